@@ -1,0 +1,36 @@
+// One entry for the HTTP server and for in-process unit tests.
+import { routeTable } from './routes/index.ts'
+import type { State } from './state.ts'
+import { fields, isRaw, raw, type DevRequest, type DevResponse } from './types.ts'
+
+export function handle(req: DevRequest, state: State): DevResponse {
+  const key = `${req.method.toUpperCase()} ${req.path}`
+  const handler = routeTable[key]
+  if (!handler) {
+    const picture = lookupPicture(req, state)
+    if (picture) return picture
+    return raw(404, { code: 404, msg: `no such path: ${key}` })
+  }
+  if (!req.path.startsWith('/__test/')) {
+    state.log.push({ method: req.method.toUpperCase(), path: req.path, fields: fields(req) })
+    if (state.log.length > 2000) state.log.splice(0, 1000)
+  }
+  try {
+    const out = handler(req, state)
+    return isRaw(out) ? out : { status: 200, body: out }
+  } catch (err) {
+    console.error(err)
+    return raw(500, { code: 500, msg: '服务器错误' })
+  }
+}
+
+/** Pictures answer at their path and at their path + ".jpg" (the picture cache asks for that). */
+function lookupPicture(req: DevRequest, state: State): DevResponse | null {
+  if (req.method.toUpperCase() !== 'GET') return null
+  const pic = state.pictures.get(req.path) ?? (req.path.endsWith('.jpg') ? state.pictures.get(req.path.slice(0, -4)) : undefined)
+  return pic ? raw(200, pic.data, pic.type) : null
+}
+
+export function isApiPath(path: string): boolean {
+  return path.startsWith('/Training/') || path.startsWith('/__test/') || path.startsWith('/pub')
+}

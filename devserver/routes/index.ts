@@ -1,0 +1,9 @@
+// The one table of every path the stand-in answers, by method and path.
+import type { RouteTable } from '../types.ts'
+import { frameRoutes } from './frame.ts'
+import { testingRoutes } from './testing.ts'
+
+export const routeTable: RouteTable = {
+  ...frameRoutes,
+  ...testingRoutes,
+}

@@ -1,0 +1,30 @@
+// Controls for tests and demos: never called by the app.
+import { newToken, createState } from '../state.ts'
+import { fail, fields, ok, text, type RouteTable } from '../types.ts'
+
+export const testingRoutes: RouteTable = {
+  /** Forgets everything and starts from the seed again. */
+  'POST /__test/reset': (_req, state) => {
+    Object.assign(state, createState())
+    return ok()
+  },
+  /** Logs an account in "on another device": its older token's check then answers "2". */
+  'POST /__test/login-elsewhere': (req, state) => {
+    const account = state.accounts.get(text(fields(req).yhbh))
+    if (!account) return fail('用户不存在')
+    account.token = newToken()
+    return ok({ token: account.token })
+  },
+  /** The last SMS code sent to a number. */
+  'GET /__test/sms': (req, state) => ok(state.sms.get(text(fields(req).yhbh))?.code ?? null),
+  /** Sets the festival look and the footer year the server answers. */
+  'POST /__test/settings': (req, state) => {
+    const f = fields(req)
+    if (f.styleSkin !== undefined) state.styleSkin = text(f.styleSkin)
+    if (f.yearText !== undefined) state.yearText = f.yearText === null ? null : text(f.yearText)
+    if (f.faultRate !== undefined) state.faults.rate = Number(f.faultRate)
+    if (f.faultDelay !== undefined) state.faults.delay = Number(f.faultDelay)
+    return ok()
+  },
+  'GET /__test/account': (req, state) => ok(state.accounts.get(text(fields(req).yhbh)) ?? null),
+}

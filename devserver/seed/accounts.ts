@@ -1,0 +1,15 @@
+// Demo accounts: one learner with a bound ID card, one without.
+export interface Account {
+  yhbh: string
+  yhmc: string
+  yhmm: string
+  sfzh: string | null
+  token: string
+  txlj: string
+  points: number
+}
+
+export const demoAccounts: Array<Omit<Account, 'token'>> = [
+  { yhbh: '13800000001', yhmc: '林晓', yhmm: 'demo1234', sfzh: '110101199003071234', txlj: '', points: 1280 },
+  { yhbh: '13800000002', yhmc: '周航', yhmm: 'demo1234', sfzh: null, txlj: '', points: 60 },
+]

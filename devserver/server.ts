@@ -1,0 +1,107 @@
+// The stand-in's HTTP server: the API, uploads, pictures and the built app, on one origin.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
+import { handle, isApiPath } from './handle.ts'
+import type { State } from './state.ts'
+import type { DevRequest, UploadedFile } from './types.ts'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const c of req) chunks.push(c as Buffer)
+  return Buffer.concat(chunks)
+}
+
+async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevRequest> {
+  const query: Record<string, string> = {}
+  url.searchParams.forEach((v, k) => (query[k] = v))
+  const buf = await readBody(req)
+  const type = req.headers['content-type'] ?? ''
+  let body: unknown = undefined
+  let file: UploadedFile | undefined
+  if (type.startsWith('multipart/form-data')) {
+    const form = await new Request(url, { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(buf) }).formData()
+    const f = form.get('file')
+    if (f && typeof f !== 'string') file = { name: f.name, type: f.type, data: new Uint8Array(await f.arrayBuffer()) }
+  } else if (buf.length) {
+    const textBody = buf.toString('utf8')
+    try {
+      body = JSON.parse(textBody)
+    } catch {
+      body = textBody
+    }
+  }
+  return { method: req.method ?? 'GET', path: url.pathname, query, body, file }
+}
+
+function send(res: ServerResponse, status: number, body: unknown, contentType?: string): void {
+  if (typeof body === 'string' || body instanceof Uint8Array) {
+    res.writeHead(status, { 'Content-Type': contentType ?? 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+    res.end(body)
+    return
+  }
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(JSON.stringify(body))
+}
+
+async function serveApp(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
+  const target = normalize(join(distDir, decodeURIComponent(pathname)))
+  const inside = target === distDir || target.startsWith(distDir + sep)
+  let file = inside ? target : join(distDir, 'index.html')
+  try {
+    if (!(await stat(file)).isFile()) file = join(distDir, 'index.html')
+  } catch {
+    file = join(distDir, 'index.html')
+  }
+  try {
+    const data = await readFile(file)
+    const hashed = file.includes(`${sep}assets${sep}`)
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    })
+    res.end(data)
+  } catch {
+    send(res, 404, 'The app is not built yet: run `npm run build` (npm start does it).')
+  }
+}
+
+export function startServer(state: State, opts: { port: number; host: string; distDir: string }): Promise<Server> {
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
+      const devReq = await toDevRequest(req, url)
+      const out = handle(devReq, state)
+      if (out.status === 404 && !isApiPath(url.pathname) && req.method === 'GET') {
+        return serveApp(res, opts.distDir, url.pathname)
+      }
+      const isTraining = url.pathname.startsWith('/Training/')
+      if (isTraining && state.faults.delay > 0) await new Promise((r) => setTimeout(r, state.faults.delay))
+      if (isTraining && state.faults.rate > 0 && Math.random() < state.faults.rate) {
+        req.socket.destroy()
+        return
+      }
+      send(res, out.status, out.body, out.contentType)
+    })().catch((err) => {
+      console.error(err)
+      if (!res.headersSent) send(res, 500, { code: 500, msg: '服务器错误' })
+    })
+  })
+  return new Promise((resolve) => server.listen(opts.port, opts.host, () => resolve(server)))
+}

@@ -1,0 +1,58 @@
+import type { State } from './state.ts'
+
+export interface UploadedFile {
+  name: string
+  type: string
+  data: Uint8Array
+}
+
+/** One request as the handlers see it: GET values arrive as texts. */
+export interface DevRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  file?: UploadedFile
+}
+
+export interface DevResponse {
+  status: number
+  body: unknown
+  contentType?: string
+}
+
+/** A handler answers a plain value (sent as JSON with status 200) or a DevResponse made by `raw`. */
+export type Handler = (req: DevRequest, state: State) => unknown
+
+/** Handlers of one area, keyed "METHOD /path". */
+export type RouteTable = Record<string, Handler>
+
+const RAW = Symbol('raw')
+
+export function raw(status: number, body: unknown, contentType?: string): DevResponse {
+  return { status, body, contentType, [RAW]: true } as DevResponse
+}
+
+export function isRaw(v: unknown): v is DevResponse {
+  return !!v && typeof v === 'object' && RAW in v
+}
+
+/** The reply envelope: code 0 and the payload. */
+export function ok(data: unknown = null, msg = '操作成功', extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { code: 0, msg, data, ...extra }
+}
+
+export function fail(msg: string, code: number | string = 1): Record<string, unknown> {
+  return { code, msg, data: null }
+}
+
+/** The request's fields, from the JSON body or the query. */
+export function fields(req: DevRequest): Record<string, unknown> {
+  const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
+  return { ...req.query, ...body }
+}
+
+export function text(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v)
+}

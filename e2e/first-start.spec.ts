@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test'
+import { topPage } from './helpers'
+
+test('a fresh start passes the first-start page, later starts pause on the welcome page', async ({ page }) => {
+  await page.goto('/')
+  const first = topPage(page)
+  await expect(first).toHaveAttribute('data-route', 'pages/XiYi/XiYi')
+  await expect(first.locator('.page-footer')).toHaveText('2020-2022@Tarnholt技术支持')
+  await expect(page.locator('#launch')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/first-start.png', animations: 'disabled' })
+
+  await first.getByText('立即使用').click()
+  expect(await page.evaluate(() => localStorage.getItem('velmora-runtime:firstTime'))).toBe('"yes"')
+
+  await page.reload()
+  const welcome = topPage(page)
+  await expect(welcome).toHaveAttribute('data-route', 'pages/Welcome/Welcome')
+  const year = `-${new Date().getFullYear()}`
+  await expect(welcome.locator('.page-footer')).toHaveText(`2020${year}@Tarnholt技术支持`)
+  expect(await page.evaluate(() => localStorage.getItem('velmora:styleSkin'))).toBe('"normal"')
+  await page.screenshot({ path: 'test-results/welcome.png', animations: 'disabled' })
+
+  // 2000 ms later the welcome page asks for the home tab.
+  const asked = page.waitForEvent('console', { predicate: (m) => m.text().includes('pages/main/main_new'), timeout: 4000 })
+    .then(() => true)
+    .catch(() => false)
+  const home = expect(page.locator('.page-host--active[data-route="pages/main/main_new"]')).toBeVisible({ timeout: 4000 }).then(() => true).catch(() => false)
+  expect((await Promise.race([asked, home])) || (await home)).toBe(true)
+})

@@ -1,0 +1,13 @@
+import { expect, type Page } from '@playwright/test'
+
+/** Calls a test control of the stand-in. */
+export async function control(page: Page, path: string, data: Record<string, unknown> = {}): Promise<unknown> {
+  const res = await page.request.post(path, { data })
+  expect(res.ok()).toBe(true)
+  return ((await res.json()) as { data: unknown }).data
+}
+
+/** The page on top of the frame's stack. */
+export function topPage(page: Page) {
+  return page.locator('.page-host--active')
+}

@@ -1,0 +1,17 @@
+import { existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']
+
+/** The browser the tests and benchmarks drive: $CHROMIUM_PATH, else the first one on PATH. */
+export function findChromium(): string {
+  const set = process.env.CHROMIUM_PATH
+  if (set) return set
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of NAMES) {
+      const full = join(dir, name)
+      if (existsSync(full)) return full
+    }
+  }
+  throw new Error('no Chromium found: install chromium or set CHROMIUM_PATH')
+}

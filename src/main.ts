@@ -1,0 +1,31 @@
+// Start-up, in order: $utils with the picture cache, the controls kit, $api,
+// $LOGINUSER and $Host; then the app root is mounted and opens the entry page.
+import { createApp } from 'vue'
+import { Toast, Dialog } from 'vant'
+import 'vant/lib/index.css'
+import './styles/base.css'
+import App from './App.vue'
+import { $utils } from './utils/image'
+import { $api } from './utils/api'
+import { LOGINUSER } from './utils/loginUser'
+import { Host } from './utils/settings'
+import { configureFrame } from './framework/stack'
+import { routes, pageLoaders, entryRoute, windowDefaults } from './pages'
+import { startFileServer } from './platform/files'
+
+const app = createApp(App)
+app.config.globalProperties.$utils = $utils
+app.use(Toast).use(Dialog)
+app.config.globalProperties.$api = $api
+app.config.globalProperties.$LOGINUSER = LOGINUSER
+app.config.globalProperties.$Host = Host
+
+configureFrame({
+  routes,
+  loaders: pageLoaders,
+  entry: entryRoute,
+  defaultTitle: windowDefaults.title,
+  defaultBarColor: windowDefaults.barColor,
+})
+void startFileServer()
+app.mount('#app')

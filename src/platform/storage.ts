@@ -1,0 +1,74 @@
+// App store and the runtime's own store, both kept in localStorage under
+// separate prefixes. Values are stored as JSON so numbers and objects survive.
+
+export interface KeyValueStore {
+  /** Fails (rejects) when the key is absent. */
+  get<T = unknown>(key: string): Promise<T>
+  set(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+  /** undefined when the key is absent. */
+  getSync<T = unknown>(key: string): T | undefined
+  setSync(key: string, value: unknown): void
+  removeSync(key: string): void
+  keys(): string[]
+}
+
+export class MissingKeyError extends Error {
+  constructor(key: string) {
+    super(`getStorage:fail data not found: ${key}`)
+  }
+}
+
+function webStore(prefix: string): KeyValueStore {
+  const read = <T>(key: string): T | undefined => {
+    const raw = localStorage.getItem(prefix + key)
+    if (raw === null) return undefined
+    try {
+      return JSON.parse(raw) as T
+    } catch {
+      return raw as T
+    }
+  }
+  const write = (key: string, value: unknown) => {
+    localStorage.setItem(prefix + key, JSON.stringify(value))
+  }
+  return {
+    get<T>(key: string) {
+      return new Promise<T>((resolve, reject) => {
+        const v = read<T>(key)
+        if (v === undefined) reject(new MissingKeyError(key))
+        else resolve(v)
+      })
+    },
+    set(key, value) {
+      return new Promise<void>((resolve) => {
+        write(key, value)
+        resolve()
+      })
+    },
+    remove(key) {
+      return new Promise<void>((resolve) => {
+        localStorage.removeItem(prefix + key)
+        resolve()
+      })
+    },
+    getSync: read,
+    setSync: write,
+    removeSync(key) {
+      localStorage.removeItem(prefix + key)
+    },
+    keys() {
+      const out: string[] = []
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)
+        if (k?.startsWith(prefix)) out.push(k.slice(prefix.length))
+      }
+      return out
+    },
+  }
+}
+
+/** The app's store ("LoginUser", "skin", "styleSkin", picture cache entries...). */
+export const appStore: KeyValueStore = webStore('velmora:')
+/** The runtime's own store ("firstTime"). */
+export const runtimeStore: KeyValueStore = webStore('velmora-runtime:')

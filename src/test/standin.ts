@@ -1,0 +1,85 @@
+// The training-server stand-in, in process: tests install it as the HTTP
+// transport and can hold back or drop chosen requests.
+import { setTransport, type RawResponse, type SendRequest } from '@/platform/http'
+import { handle } from '../../devserver/handle.ts'
+import { createState, type State } from '../../devserver/state.ts'
+import type { DevRequest } from '../../devserver/types.ts'
+
+type Rule = (req: DevRequest) => 'drop' | Promise<unknown> | undefined | void
+
+export interface StandIn {
+  state: State
+  /** Every request the app sent, in order. */
+  sent: DevRequest[]
+  /** Applies a rule to each request: answer 'drop' for a transport failure, or a promise to hold it. */
+  intercept(rule: Rule): () => void
+  /** Holds requests to a path until released. */
+  hold(path: string): { release(): void }
+  paths(): string[]
+}
+
+async function toDevRequest(req: SendRequest): Promise<DevRequest> {
+  const url = new URL(req.url, 'http://localhost')
+  const query: Record<string, string> = {}
+  url.searchParams.forEach((v, k) => (query[k] = v))
+  let body: unknown
+  let file: DevRequest['file']
+  if (typeof req.body === 'string') {
+    try {
+      body = JSON.parse(req.body)
+    } catch {
+      body = req.body
+    }
+  } else if (req.body instanceof FormData) {
+    const f = req.body.get('file')
+    if (f && typeof f !== 'string') file = { name: f.name, type: f.type, data: new Uint8Array(await f.arrayBuffer()) }
+  }
+  return { method: req.method, path: url.pathname, query, body, file }
+}
+
+export function installStandIn(state: State = createState()): StandIn {
+  const rules = new Set<Rule>()
+  const sent: DevRequest[] = []
+  setTransport({
+    async send(req) {
+      const dev = await toDevRequest(req)
+      sent.push(dev)
+      for (const rule of [...rules]) {
+        const r = rule(dev)
+        if (r === 'drop') throw new Error('connection refused')
+        if (r) await r
+      }
+      if (req.signal.aborted) throw new Error('aborted')
+      const out = handle(dev, state)
+      const res: RawResponse = { status: out.status, headers: { 'content-type': out.contentType ?? 'application/json' }, text: '' }
+      if (typeof out.body === 'string') res.text = out.body
+      else if (out.body instanceof Uint8Array) res.text = new TextDecoder().decode(out.body)
+      else res.text = JSON.stringify(out.body)
+      if (req.binary) {
+        const bytes = out.body instanceof Uint8Array ? out.body : res.text
+        res.blob = new Blob([bytes as BlobPart], { type: out.contentType ?? 'application/octet-stream' })
+      }
+      return res
+    },
+  })
+  return {
+    state,
+    sent,
+    intercept(rule) {
+      rules.add(rule)
+      return () => rules.delete(rule)
+    },
+    hold(path) {
+      let open!: () => void
+      const gate = new Promise<void>((r) => (open = r))
+      const stop = this.intercept((req) => (req.path === path ? gate : undefined))
+      return {
+        release() {
+          stop()
+          open()
+        },
+      }
+    },
+    paths: () => sent.map((r) => r.path),
+  }
+}

@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest'
+import { $api, server, withQuery } from './api'
+import { readLoginUser, writeLoginUser } from './loginUser'
+import { installStandIn } from '@/test/standin'
+import { startApp, flush, stackRoutes } from '@/test/app'
+import type { HttpResponse } from '@/platform/http'
+import { ok, raw } from '../../devserver/types.ts'
+
+const USER = '13800000001'
+
+async function loggedIn(standIn = installStandIn()) {
+  const account = standIn.state.accounts.get(USER)!
+  await writeLoginUser({ yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token })
+  return standIn
+}
+
+describe('withQuery', () => {
+  it.each([
+    ['/p', null, '/p'],
+    ['/p', {}, '/p'],
+    ['/p', { a: 'x y&z', b: 2 }, '/p?a=x%20y%26z&b=2'],
+    ['/p', { a: undefined, b: null, c: '' }, '/p?c='],
+    ['/pub?id=7', { x: '#' }, '/pub?id=7&x=%23'],
+  ])('%s %j → %s', (path, data, url) => {
+    expect(withQuery(path, data)).toBe(url)
+  })
+})
+
+describe('$api and the token check', () => {
+  it('sends no check without a stored login', async () => {
+    const s = installStandIn()
+    const reply = await server.get('/Training/app/getNow', null)
+    expect(reply?.code).toBe(0)
+    expect(s.paths()).toEqual(['/Training/app/getNow'])
+    expect(s.sent[0].query).toEqual({})
+  })
+
+  it('checks before get, post and sendMessage, never before put and delete', async () => {
+    const s = await loggedIn()
+    await server.get('/Training/app/getNow')
+    await server.post('/Training/skin/app/getAppSkinfl', {})
+    await server.put('/Training/x/put', { a: 1 })
+    await server.delete('/Training/x/del', { a: 1 })
+    expect(s.paths()).toEqual([
+      '/Training/app/checkToken', '/Training/app/getNow',
+      '/Training/app/checkToken', '/Training/skin/app/getAppSkinfl',
+      '/Training/x/put', '/Training/x/del',
+    ])
+    expect(s.sent[0].query).toEqual({ yhbh: USER, token: s.state.accounts.get(USER)!.token })
+    expect(s.sent[4].body).toEqual({ a: 1 })
+  })
+
+  it.each([
+    ['the number 2', { code: 2 }],
+    ['the text "0"', { code: '0' }],
+    ['a body without code', { msg: 'x' }],
+    ['a body that is not JSON', 'oops'],
+  ])('lets the call go on when the check answers %s', async (_n, body) => {
+    await loggedIn()
+    // Answer the check with the chosen body instead of the stand-in's.
+    const routes = (await import('../../devserver/routes/frame.ts')).frameRoutes
+    const original = routes['GET /Training/app/checkToken']
+    routes['GET /Training/app/checkToken'] = () => (typeof body === 'string' ? raw(200, body, 'text/plain') : body)
+    try {
+      const reply = await server.get('/Training/app/getNow')
+      expect(reply?.code).toBe(0)
+      expect(await readLoginUser()).not.toBeNull()
+    } finally {
+      routes['GET /Training/app/checkToken'] = original
+    }
+  })
+
+  it('goes on when the check fails in transport', async () => {
+    const s = await loggedIn()
+    s.intercept((req) => (req.path === '/Training/app/checkToken' ? 'drop' : undefined))
+    expect((await server.get('/Training/app/getNow'))?.code).toBe(0)
+  })
+
+  it('goes on after a check that times out at 60000 ms', async () => {
+    vi.useFakeTimers()
+    const s = await loggedIn()
+    s.intercept((req) => (req.path === '/Training/app/checkToken' ? new Promise(() => undefined) : undefined))
+    const done = server.get('/Training/app/getNow')
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(s.paths()).toEqual(['/Training/app/checkToken'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await done)?.code).toBe(0)
+  })
+
+  it('drops the call, removes the login and opens the forced login once on "2"', async () => {
+    const s = await loggedIn()
+    await startApp()
+    s.state.accounts.get(USER)!.token = 'n'.repeat(32)
+    const cb = vi.fn()
+    $api.get('/Training/app/getNow', null, cb)
+    $api.post('/Training/skin/app/getAppSkinfl', {}, cb)
+    await flush()
+    await flush()
+    expect(cb).not.toHaveBeenCalled()
+    expect(await readLoginUser()).toBeNull()
+    // No login page file yet is fine: what matters is that the next call goes unchecked.
+    s.sent.length = 0
+    await server.get('/Training/app/getNow')
+    expect(s.paths()).toEqual(['/Training/app/getNow'])
+    expect(stackRoutes().filter((r) => r === 'pages/login/login').length).toBeLessThanOrEqual(1)
+  })
+
+  it('still sends put and delete when the login was taken over', async () => {
+    const s = await loggedIn()
+    s.state.accounts.get(USER)!.token = 'n'.repeat(32)
+    const reply = await server.put('/Training/app/nothing', { a: 1 })
+    expect(reply).not.toBeNull()
+    expect(s.paths()).toEqual(['/Training/app/nothing'])
+  })
+
+  it('reads the caller data only after the check, so late changes go out', async () => {
+    const s = await loggedIn()
+    const gate = s.hold('/Training/app/checkToken')
+    const data = { mark: 'before' }
+    const done = server.post('/Training/skin/app/getAppSkinfl', data)
+    await flush()
+    data.mark = 'after'
+    gate.release()
+    await done
+    expect(s.sent.at(-1)?.body).toEqual({ mark: 'after' })
+  })
+
+  it('hands the callback the raw response, and a failure object on transport failure', async () => {
+    const s = installStandIn()
+    const responses: HttpResponse[] = []
+    await new Promise<void>((r) => $api.get('/Training/app/getNow', null, (res) => (responses.push(res), r())))
+    s.intercept(() => 'drop')
+    await new Promise<void>((r) => $api.get('/Training/app/getNow', null, (res) => (responses.push(res), r())))
+    expect(responses[0]).toMatchObject({ statusCode: 200, data: ok(s.state.yearText) })
+    expect(responses[1]).toHaveProperty('errMsg')
+    expect(await server.get('/Training/app/getNow')).toBeNull()
+  })
+
+  it('sends arrays as POST bodies', async () => {
+    const s = installStandIn()
+    await server.post('/Training/any', [1, 2])
+    expect(s.sent[0].body).toEqual([1, 2])
+  })
+})

@@ -1,0 +1,98 @@
+// The request layer: the one road from every page to the training server
+// and to the chat publish endpoint. get, post and sendMessage run the token
+// check first; put and delete do not. The callback gets the raw response.
+import { request, type HttpMethod, type HttpResponse } from '@/platform/http'
+import { navigateTo, getCurrentPages } from '@/framework'
+import { readLoginUser, removeLoginUser } from './loginUser'
+import { Host, chatPublishBase } from './settings'
+import { readReply, type ApiReply } from './reply'
+import { asText } from './text'
+
+export type ApiData = Record<string, unknown> | unknown[] | null | undefined
+export type ApiCallback = (res: HttpResponse) => void
+
+/** GET query: values URL-encoded, absent ones left out, joined with "&" onto a path that may hold "?". */
+export function withQuery(url: string, data: ApiData): string {
+  if (!data || Array.isArray(data)) return url
+  const pairs: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined || v === null) continue
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(asText(v))}`)
+  }
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+function send(base: string, method: HttpMethod, path: string, data: ApiData, callback: ApiCallback): void {
+  // The data is read only now, after the check, so late changes by the caller go out.
+  const url = method === 'GET' ? withQuery(base + path, data) : base + path
+  request({ url, method, body: method === 'GET' ? undefined : (data ?? undefined) }).then(callback)
+}
+
+let takeoverOpen = false
+
+async function openForcedLogin(): Promise<void> {
+  const top = getCurrentPages().at(-1)
+  if (takeoverOpen || (top?.route === 'pages/login/login' && top.query.type)) return
+  takeoverOpen = true
+  try {
+    await navigateTo('/pages/login/login?type=1')
+  } finally {
+    takeoverOpen = false
+  }
+}
+
+/** Asks the server whether the stored login is still the current one; runs next unless it was taken over. */
+export function checkToken(next: () => void): void {
+  void (async () => {
+    const user = await readLoginUser()
+    if (!user) return next()
+    const res = await request({
+      url: withQuery(`${Host}/Training/app/checkToken`, { yhbh: user.yhbh, token: user.token }),
+      method: 'GET',
+    })
+    const reply = readReply(res)
+    if (reply?.code === '2') {
+      await removeLoginUser()
+      await openForcedLogin()
+      return
+    }
+    next()
+  })()
+}
+
+export const $api = {
+  get(path: string, data: ApiData, callback: ApiCallback): void {
+    checkToken(() => send(Host, 'GET', path, data, callback))
+  },
+  post(path: string, data: ApiData, callback: ApiCallback): void {
+    checkToken(() => send(Host, 'POST', path, data, callback))
+  },
+  put(path: string, data: ApiData, callback: ApiCallback): void {
+    send(Host, 'PUT', path, data, callback)
+  },
+  delete(path: string, data: ApiData, callback: ApiCallback): void {
+    send(Host, 'DELETE', path, data, callback)
+  },
+  sendMessage(path: string, data: ApiData, callback: ApiCallback): void {
+    checkToken(() => send(chatPublishBase, 'POST', path, data, callback))
+  },
+}
+
+type Operation = keyof typeof $api
+
+function call<T>(op: Operation, path: string, data: ApiData): Promise<ApiReply<T> | null> {
+  return new Promise((resolve) => $api[op](path, data, (res) => resolve(readReply<T>(res))))
+}
+
+/**
+ * The promise form pages use: resolves with the reply, or null on a transport
+ * failure. A call dropped by the token check never resolves, like its callback.
+ */
+export const server = {
+  get: <T = unknown>(path: string, data?: ApiData) => call<T>('get', path, data),
+  post: <T = unknown>(path: string, data?: ApiData) => call<T>('post', path, data),
+  put: <T = unknown>(path: string, data?: ApiData) => call<T>('put', path, data),
+  delete: <T = unknown>(path: string, data?: ApiData) => call<T>('delete', path, data),
+  sendMessage: <T = unknown>(path: string, data?: ApiData) => call<T>('sendMessage', path, data),
+}

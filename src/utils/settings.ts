@@ -1,0 +1,26 @@
+// Base addresses and outside hosts. Defaults point at the stand-in, which
+// serves the app itself, so the same origin answers the API.
+
+const env = import.meta.env
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin
+}
+
+/** The training server's base address (`$Host`): scheme, host and port, no trailing slash. */
+export const Host: string = (env.VITE_HOST || origin()).replace(/\/$/, '')
+/** The chat publish base address, used only by sendMessage. */
+export const chatPublishBase: string = (env.VITE_CHAT_PUB_BASE || Host).replace(/\/$/, '')
+/** Host of the chat web socket (port 8084, "/sub?id="). */
+export const chatSocketHost: string = env.VITE_CHAT_SOCKET_HOST || (typeof location === 'undefined' ? '127.0.0.1' : location.hostname)
+/** Host of the streaming server (RTMP port 1935, "/live/"). */
+export const streamHost: string = env.VITE_STREAM_HOST || (typeof location === 'undefined' ? '127.0.0.1' : location.hostname)
+/** The maker's mobile web page, opened from page footers. */
+export const makerSite: string = env.VITE_MAKER_SITE || 'https://m.tarnholt.example/'
+/** The two training web sites' QR login addresses, each ending in "/ewmLogin". */
+export const qrLoginSites: string[] = (env.VITE_QR_LOGIN_SITES || `${Host}/web/ewmLogin,${Host}/admin/ewmLogin`)
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean)
+/** The outside short-video feed of the demo page. */
+export const feedUrl: string = env.VITE_FEED_URL || `${Host}/feed/videos`

@@ -1,0 +1,38 @@
+// The look mechanism: the day or night look from "skin" ("3" day, "5"
+// night, absent: day) and the server's festival look from "styleSkin".
+import { ref, type Ref } from 'vue'
+import { appStore } from '@/platform/storage'
+import { onLoad, onShow } from '@/framework'
+
+export type Theme = 'day-theme' | 'night-theme'
+export type StyleSkin = 'xinchun' | 'blue' | ''
+
+export function readTheme(): Theme {
+  return String(appStore.getSync('skin') ?? '') === '5' ? 'night-theme' : 'day-theme'
+}
+
+export function readStyleSkin(): StyleSkin {
+  const v = String(appStore.getSync('styleSkin') ?? '')
+  return v === 'xinchun' || v === 'blue' ? v : ''
+}
+
+/** `applySkin`: the page's root class, read again each time the page shows (or once, on load). */
+export function useSkin(when: 'show' | 'load' = 'show'): { theme: Ref<Theme>; applySkin: () => void } {
+  const theme = ref<Theme>('day-theme')
+  const applySkin = () => {
+    theme.value = readTheme()
+  }
+  if (when === 'show') onShow(applySkin)
+  else onLoad(applySkin)
+  return { theme, applySkin }
+}
+
+/** `applyStyleSkin`: the festival look, read when the page loads. */
+export function useStyleSkin(): { styleSkin: Ref<StyleSkin>; applyStyleSkin: () => void } {
+  const styleSkin = ref<StyleSkin>('')
+  const applyStyleSkin = () => {
+    styleSkin.value = readStyleSkin()
+  }
+  onLoad(applyStyleSkin)
+  return { styleSkin, applyStyleSkin }
+}

@@ -1,0 +1,16 @@
+// Toasts in the kit's form: a centred text toast without icon for failures
+// and messages, a success toast with its tick.
+import { asText } from './text'
+import { showToast, showSuccessToast, showFailToast } from 'vant'
+
+export function toast(message: unknown): void {
+  showToast({ message: asText(message), position: 'middle' })
+}
+
+export function toastSuccess(message: unknown): void {
+  showSuccessToast(asText(message))
+}
+
+export function toastFail(message: unknown): void {
+  showFailToast(asText(message))
+}

@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import rpx from './postcss-rpx.ts'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: { postcss: { plugins: [rpx()] } },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 600,
+  },
+  server: {
+    proxy: {
+      '/Training': `http://127.0.0.1:${process.env.PORT ?? '8080'}`,
+      '/upload': `http://127.0.0.1:${process.env.PORT ?? '8080'}`,
+      '/pub': `http://127.0.0.1:${process.env.PORT ?? '8080'}`,
+    },
+  },
+})
