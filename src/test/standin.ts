@@ -13,6 +13,8 @@ export interface StandIn {
   sent: DevRequest[]
   /** Applies a rule to each request: answer 'drop' for a transport failure, or a promise to hold it. */
   intercept(rule: Rule): () => void
+  /** Answers requests to a path with this reply instead of the stand-in's (a text body is sent as it is). */
+  answer(path: string, body: unknown): () => void
   /** Holds requests to a path until released. */
   hold(path: string): { release(): void }
   paths(): string[]
@@ -39,6 +41,7 @@ async function toDevRequest(req: SendRequest): Promise<DevRequest> {
 
 export function installStandIn(state: State = createState()): StandIn {
   const rules = new Set<Rule>()
+  const answers = new Map<string, unknown>()
   const sent: DevRequest[] = []
   setTransport({
     async send(req) {
@@ -50,7 +53,7 @@ export function installStandIn(state: State = createState()): StandIn {
         if (r) await r
       }
       if (req.signal.aborted) throw new Error('aborted')
-      const out = handle(dev, state)
+      const out = answers.has(dev.path) ? { status: 200, body: answers.get(dev.path), contentType: undefined } : handle(dev, state)
       const res: RawResponse = { status: out.status, headers: { 'content-type': out.contentType ?? 'application/json' }, text: '' }
       if (typeof out.body === 'string') res.text = out.body
       else if (out.body instanceof Uint8Array) res.text = new TextDecoder().decode(out.body)
@@ -68,6 +71,10 @@ export function installStandIn(state: State = createState()): StandIn {
     intercept(rule) {
       rules.add(rule)
       return () => rules.delete(rule)
+    },
+    answer(path, body) {
+      answers.set(path, body)
+      return () => answers.delete(path)
     },
     hold(path) {
       let open!: () => void

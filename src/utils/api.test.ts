@@ -4,7 +4,7 @@ import { readLoginUser, writeLoginUser } from './loginUser'
 import { installStandIn } from '@/test/standin'
 import { startApp, flush, stackRoutes } from '@/test/app'
 import type { HttpResponse } from '@/platform/http'
-import { ok, raw } from '../../devserver/types.ts'
+import { ok } from '../../devserver/types.ts'
 
 const USER = '13800000001'
 
@@ -56,18 +56,12 @@ describe('$api and the token check', () => {
     ['a body without code', { msg: 'x' }],
     ['a body that is not JSON', 'oops'],
   ])('lets the call go on when the check answers %s', async (_n, body) => {
-    await loggedIn()
-    // Answer the check with the chosen body instead of the stand-in's.
-    const routes = (await import('../../devserver/routes/frame.ts')).frameRoutes
-    const original = routes['GET /Training/app/checkToken']
-    routes['GET /Training/app/checkToken'] = () => (typeof body === 'string' ? raw(200, body, 'text/plain') : body)
-    try {
-      const reply = await server.get('/Training/app/getNow')
-      expect(reply?.code).toBe(0)
-      expect(await readLoginUser()).not.toBeNull()
-    } finally {
-      routes['GET /Training/app/checkToken'] = original
-    }
+    const s = await loggedIn()
+    s.answer('/Training/app/checkToken', body)
+    const reply = await server.get('/Training/app/getNow')
+    expect(reply?.code).toBe(0)
+    expect(s.paths()).toEqual(['/Training/app/checkToken', '/Training/app/getNow'])
+    expect(await readLoginUser()).not.toBeNull()
   })
 
   it('goes on when the check fails in transport', async () => {

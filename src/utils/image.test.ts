@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest'
+import { image_cache, CACHE_PREFIX } from './image'
+import { appStore } from '@/platform/storage'
+import { memoryBackend, setFilesBackend, SAVED_PREFIX } from '@/platform/files'
+import { installStandIn } from '@/test/standin'
+import { svgPicture } from '../../devserver/seed/pictures.ts'
+
+const URL = 'http://localhost:3000/upload/kc/1.png'
+const KEY = 'KCTP_1'
+const entry = () => appStore.getSync<string>(CACHE_PREFIX + KEY)
+
+function standInWithPicture() {
+  const s = installStandIn()
+  s.state.pictures.set('/upload/kc/1.png', svgPicture('<svg/>'))
+  return s
+}
+
+/** Waits for the background download to settle. */
+const settle = () => vi.waitFor(() => expect(entry()).not.toBe(''), { timeout: 500 })
+
+describe('image_cache', () => {
+  it('answers the url first, saves url + ".jpg", then answers the saved path', async () => {
+    const s = standInWithPicture()
+    expect(await image_cache(URL, KEY)).toBe(URL)
+    expect(entry()).toBe('')
+    await settle()
+    expect(s.paths()).toEqual(['/upload/kc/1.png.jpg'])
+    const saved = entry()!
+    expect(saved.startsWith(SAVED_PREFIX)).toBe(true)
+    expect(await image_cache(URL, KEY)).toBe(saved)
+    expect(s.paths()).toHaveLength(1)
+  })
+
+  it('removes the entry when the download answers 404, so the next call starts over', async () => {
+    installStandIn()
+    expect(await image_cache(URL, KEY)).toBe(URL)
+    await vi.waitFor(() => expect(entry()).toBeUndefined())
+  })
+
+  it('keeps the empty entry after a transport failure, and counts it as nothing stored', async () => {
+    const s = standInWithPicture()
+    const stop = s.intercept(() => 'drop')
+    await image_cache(URL, KEY)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(entry()).toBe('')
+    stop()
+    expect(await image_cache(URL, KEY)).toBe(URL)
+    await settle()
+    expect(entry()!.startsWith(SAVED_PREFIX)).toBe(true)
+  })
+
+  it('fetches again when the saved file is gone, and keeps the old path if that fails', async () => {
+    const s = standInWithPicture()
+    await image_cache(URL, KEY)
+    await settle()
+    const first = entry()
+    setFilesBackend(memoryBackend()) // the saved-files folder emptied
+    s.state.pictures.clear()
+    expect(await image_cache(URL, KEY)).toBe(URL)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(entry()).toBe(first)
+    s.state.pictures.set('/upload/kc/1.png', svgPicture('<svg/>'))
+    await image_cache(URL, KEY)
+    await vi.waitFor(() => expect(entry()).not.toBe(first))
+    expect(await image_cache(URL, KEY)).toBe(entry())
+  })
+
+  it('keeps showing the saved copy when the server changes the picture', async () => {
+    const s = standInWithPicture()
+    await image_cache(URL, KEY)
+    await settle()
+    const saved = entry()
+    s.state.pictures.set('/upload/kc/1.png', svgPicture('<svg id="new"/>'))
+    expect(await image_cache(URL, KEY)).toBe(saved)
+  })
+})
