@@ -2,11 +2,15 @@ import { expect, test } from '@playwright/test'
 import { topPage } from './helpers'
 
 test('a fresh start passes the first-start page, later starts pause on the welcome page', async ({ page }) => {
+  const logs: string[] = []
+  page.on('console', (m) => logs.push(m.text()))
   await page.goto('/')
   const first = topPage(page)
   await expect(first).toHaveAttribute('data-route', 'pages/XiYi/XiYi')
   await expect(first.locator('.page-footer')).toHaveText('2020-2022@Tarnholt技术支持')
   await expect(page.locator('#launch')).toHaveCount(0)
+  expect(logs.indexOf('App Launch')).toBeGreaterThanOrEqual(0)
+  expect(logs.indexOf('App Launch')).toBeLessThan(logs.indexOf('App Show'))
   await page.screenshot({ path: 'test-results/first-start.png', animations: 'disabled' })
 
   await first.getByText('立即使用').click()
