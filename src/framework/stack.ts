@@ -117,13 +117,20 @@ function failed(reason: string): boolean {
   return false
 }
 
+/** The page a target names, when it may be opened on the stack (tab pages only by switchTab). */
+async function pageFor(target: NavTarget): Promise<PageEntry | null> {
+  const { route, query } = resolveTarget(target, top()?.route ?? null)
+  const row = table.get(route)
+  if (!row || row.tab) return (failed(`${route} cannot be opened`), null)
+  const entry = await createEntry(route, query)
+  if (!entry) failed(`${route} not found`)
+  return entry
+}
+
 export function navigateTo(target: NavTarget): Promise<boolean> {
   return serial(async () => {
-    const { route, query } = resolveTarget(target, top()?.route ?? null)
-    const row = table.get(route)
-    if (!row || row.tab) return failed(`${route} cannot be opened`)
-    const entry = await createEntry(route, query)
-    if (!entry) return failed(`${route} not found`)
+    const entry = await pageFor(target)
+    if (!entry) return false
     runHooks(top(), 'hide')
     frame.stack.push(entry)
     await start(entry)
@@ -133,11 +140,8 @@ export function navigateTo(target: NavTarget): Promise<boolean> {
 
 export function redirectTo(target: NavTarget): Promise<boolean> {
   return serial(async () => {
-    const { route, query } = resolveTarget(target, top()?.route ?? null)
-    const row = table.get(route)
-    if (!row || row.tab) return failed(`${route} cannot be opened`)
-    const entry = await createEntry(route, query)
-    if (!entry) return failed(`${route} not found`)
+    const entry = await pageFor(target)
+    if (!entry) return false
     const current = top()
     if (current) close(current)
     frame.stack.push(entry)
