@@ -1,5 +1,6 @@
 // The list of pictures the pages name, each drawn by a function.
 import { Canvas, hex, seeded, type RGBA } from './raster.ts'
+import { accountPictures } from './account.ts'
 
 type Draw = () => Canvas
 
@@ -70,4 +71,5 @@ export const pictures: Record<string, Draw> = {
   'imgxin/pf/Welcome/day/main.png': welcomeDay,
   'imgxin/pf/Welcome/night/main.png': welcomeNight,
   'imgxin/pf/XiYi/main.png': firstStart,
+  ...accountPictures,
 }

@@ -1,4 +1,6 @@
 // Mounts the real frame with the real route table, as the app does.
+import { afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import FrameRoot from '@/framework/FrameRoot.vue'
 import { configureFrame, launch, settled, frame, top } from '@/framework/stack'
@@ -37,3 +39,19 @@ export function topPage(): HTMLElement {
   if (!el) throw new Error(`no page on top (${id})`)
   return el
 }
+
+/**
+ * Gives a route that has no page file yet a bare page, so that navigation to
+ * it can be seen to happen. The route table is shared: call it before startApp
+ * and it is forgotten after the test.
+ */
+export function blankPage(route: string): void {
+  if (pageLoaders[route]) return
+  pageLoaders[route] = () => Promise.resolve(defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page' }, route) }))
+  blanks.push(route)
+}
+
+const blanks: string[] = []
+afterEach(() => {
+  for (const r of blanks.splice(0)) delete pageLoaders[r]
+})
