@@ -1,6 +1,6 @@
 // Mounts the real frame with the real route table, as the app does.
 import { afterEach } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import FrameRoot from '@/framework/FrameRoot.vue'
 import { configureFrame, launch, settled, frame, top } from '@/framework/stack'
@@ -45,10 +45,11 @@ export function topPage(): HTMLElement {
  * it can be seen to happen. The route table is shared: call it before startApp
  * and it is forgotten after the test.
  */
-export function blankPage(route: string): void {
-  if (pageLoaders[route]) return
-  pageLoaders[route] = () => Promise.resolve(defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page' }, route) }))
-  blanks.push(route)
+export function blankPage(route: string, component?: Component): void {
+  if (pageLoaders[route] && !component) return
+  if (!blanks.includes(route)) blanks.push(route)
+  const page = component ?? defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page' }, route) })
+  pageLoaders[route] = () => Promise.resolve(page)
 }
 
 const blanks: string[] = []
