@@ -12,6 +12,7 @@ import { Host } from './utils/settings'
 import { configureFrame } from './framework/stack'
 import { routes, pageLoaders, entryRoute, windowDefaults } from './pages'
 import { startFileServer } from './platform/files'
+import { navigateTo } from './framework'
 
 const app = createApp(App)
 app.config.globalProperties.$utils = $utils
@@ -28,4 +29,6 @@ configureFrame({
   defaultBarColor: windowDefaults.barColor,
 })
 void startFileServer()
+// Browser tests drive pages whose hub pages are not there to open them.
+if (navigator.webdriver) (window as Window & { __velmora?: object }).__velmora = { navigateTo }
 app.mount('#app')

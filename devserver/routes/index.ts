@@ -1,9 +1,11 @@
 // The one table of every path the stand-in answers, by method and path.
 import type { RouteTable } from '../types.ts'
 import { frameRoutes } from './frame.ts'
+import { accountRoutes } from './account.ts'
 import { testingRoutes } from './testing.ts'
 
 export const routeTable: RouteTable = {
   ...frameRoutes,
+  ...accountRoutes,
   ...testingRoutes,
 }

@@ -27,3 +27,18 @@ export function off<T = unknown>(name: string, fn?: (value: T) => void): void {
 export function emit(name: string, value?: unknown): void {
   for (const fn of [...(listeners.get(name) ?? [])]) fn(value)
 }
+
+/** The crop pages' events: each hands back the cropped file's path. */
+export const CROP_EVENTS = {
+  avatar: 'uAvatarCropper',
+  cover: 'uAvatarCropper1',
+  idPhoto: 'uAvatarCropper2',
+} as const
+
+export type CropKind = keyof typeof CROP_EVENTS
+
+/** What a crop event carries: the saved file's path and the id of the request it answers. */
+export interface CropResult {
+  path: string
+  requestId: string
+}

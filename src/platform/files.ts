@@ -15,6 +15,7 @@ export interface FilesBackend {
   has(path: string): Promise<boolean>
   list(): Promise<SavedFile[]>
   remove(path: string): Promise<void>
+  read(path: string): Promise<Blob | null>
 }
 
 function cacheBackend(): FilesBackend {
@@ -42,6 +43,10 @@ function cacheBackend(): FilesBackend {
     async remove(path) {
       await (await open()).delete(url(path))
     },
+    async read(path) {
+      const res = await (await open()).match(url(path))
+      return res ? res.blob() : null
+    },
   }
 }
 
@@ -53,6 +58,7 @@ export function memoryBackend(): FilesBackend {
     has: (path) => Promise.resolve(files.has(path)),
     list: () => Promise.resolve([...files].map(([path, b]) => ({ path, size: b.size }))),
     remove: (path) => Promise.resolve(void files.delete(path)),
+    read: (path) => Promise.resolve(files.get(path) ?? null),
   }
 }
 
@@ -79,6 +85,12 @@ export function fileExists(path: string): Promise<boolean> {
 
 export function listSavedFiles(): Promise<SavedFile[]> {
   return backend.list()
+}
+
+/** The content of a saved file (for uploads), or null when it is gone. */
+export function readSavedFile(path: string): Promise<Blob | null> {
+  if (!path.startsWith(SAVED_PREFIX)) return Promise.resolve(null)
+  return backend.read(path).catch(() => null)
 }
 
 export function removeSavedFile(path: string): Promise<void> {

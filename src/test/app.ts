@@ -1,22 +1,14 @@
 // Mounts the real frame with the real route table, as the app does.
+import { afterEach } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { PageLoader } from '@/framework/types'
 import FrameRoot from '@/framework/FrameRoot.vue'
 import { configureFrame, launch, settled, frame, top } from '@/framework/stack'
 import { routes, pageLoaders, entryRoute, windowDefaults } from '@/pages'
 import { mounted } from './setup'
 
-/** A page that only shows its route, for pages a test opens but does not look into. */
-export function stubPage(name: string): Component {
-  return defineComponent({ render: () => h('div', { class: 'stub-page' }, name) })
-}
-
-/** Starts the app on a page; `pages` stands in for chosen routes' page files. */
-export async function startApp(entry: string = entryRoute, pages: Record<string, Component> = {}): Promise<VueWrapper> {
-  const loaders: Record<string, PageLoader> = { ...pageLoaders }
-  for (const [route, comp] of Object.entries(pages)) loaders[route] = () => Promise.resolve(comp)
-  configureFrame({ routes, loaders, entry, defaultTitle: windowDefaults.title, defaultBarColor: windowDefaults.barColor })
+export async function startApp(entry: string = entryRoute): Promise<VueWrapper> {
+  configureFrame({ routes, loaders: pageLoaders, entry, defaultTitle: windowDefaults.title, defaultBarColor: windowDefaults.barColor })
   const wrapper = mount(FrameRoot, { attachTo: document.body })
   mounted.push(wrapper)
   await launch()
@@ -47,3 +39,20 @@ export function topPage(): HTMLElement {
   if (!el) throw new Error(`no page on top (${id})`)
   return el
 }
+
+/**
+ * Gives a route that has no page file yet a bare page, so that navigation to
+ * it can be seen to happen. The route table is shared: call it before startApp
+ * and it is forgotten after the test.
+ */
+export function blankPage(route: string, component?: Component): void {
+  if (pageLoaders[route] && !component) return
+  if (!blanks.includes(route)) blanks.push(route)
+  const page = component ?? defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page' }, route) })
+  pageLoaders[route] = () => Promise.resolve(page)
+}
+
+const blanks: string[] = []
+afterEach(() => {
+  for (const r of blanks.splice(0)) delete pageLoaders[r]
+})

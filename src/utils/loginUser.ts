@@ -36,6 +36,17 @@ export function writeLoginUser(user: LoginUser): Promise<void> {
   return appStore.set(LOGINUSER, user)
 }
 
+/**
+ * Stores the data of a successful login, reset, nickname or ID-card reply as
+ * the new record. A reply without a record leaves the stored one alone, so a
+ * malformed success never turns into a login of nobody.
+ */
+export async function storeLoginReply(data: unknown): Promise<boolean> {
+  if (!isRecord(data)) return false
+  await writeLoginUser(data)
+  return true
+}
+
 export async function removeLoginUser(): Promise<void> {
   try {
     await appStore.remove(LOGINUSER)

@@ -21,6 +21,6 @@ export function readReply<T = unknown>(res: HttpResponse | null | undefined): Ap
 }
 
 /** Success: code 0, compared loosely (the number 0 or the text "0"). */
-export function isOk(reply: ApiReply | null | undefined): reply is ApiReply {
+export function isOk<T>(reply: ApiReply<T> | null | undefined): reply is ApiReply<T> & { code: 0 | '0' } {
   return !!reply && (reply.code === 0 || reply.code === '0')
 }

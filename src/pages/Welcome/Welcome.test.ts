@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-import { startApp, flush, stubPage, topPage, topRoute, stackRoutes } from '@/test/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { startApp, flush, blankPage, topPage, topRoute, stackRoutes } from '@/test/app'
 import { installStandIn } from '@/test/standin'
 import { appStore, runtimeStore } from '@/platform/storage'
 import { writeLoginUser } from '@/utils/loginUser'
@@ -7,13 +8,17 @@ import { ok } from '../../../devserver/types.ts'
 
 const HOME = 'pages/main/main_new'
 const LOGIN = 'pages/login/login'
-const stubs = { [HOME]: stubPage('home'), [LOGIN]: stubPage('login') }
 const footer = () => topPage().querySelector('.page-footer')?.textContent
 
 describe('welcome and first-start pages', () => {
+  beforeEach(() => {
+    blankPage(HOME)
+    blankPage(LOGIN, defineComponent({ render: () => h('div', 'login') }))
+  })
+
   it('sends a first start to the first-start page at once; "立即使用" marks it and opens the home tab', async () => {
     const s = installStandIn()
-    await startApp(undefined, stubs)
+    await startApp()
     expect(topRoute()).toBe('pages/XiYi/XiYi')
     expect(stackRoutes()).toEqual(['pages/XiYi/XiYi'])
     expect(footer()).toBe('2020-2022@Tarnholt技术支持')
@@ -29,7 +34,7 @@ describe('welcome and first-start pages', () => {
     const s = installStandIn()
     s.state.yearText = '-2027'
     runtimeStore.setSync('firstTime', 'yes')
-    await startApp(undefined, stubs)
+    await startApp()
     expect(footer()).toBe('2020-2027@Tarnholt技术支持')
     await vi.advanceTimersByTimeAsync(1999)
     expect(topRoute()).toBe('pages/Welcome/Welcome')
@@ -45,7 +50,7 @@ describe('welcome and first-start pages', () => {
     const s = installStandIn()
     arrange(s)
     runtimeStore.setSync('firstTime', 'yes')
-    await startApp(undefined, stubs)
+    await startApp()
     expect(footer()).toBe(text)
   })
 
@@ -56,7 +61,7 @@ describe('welcome and first-start pages', () => {
   ])('festival look: %s', async (_n, reply, stored) => {
     installStandIn().answer('/Training/skin/app/getAppSkinfl', reply)
     appStore.setSync('styleSkin', 'blue')
-    await startApp(undefined, stubs)
+    await startApp()
     expect(appStore.getSync('styleSkin')).toBe(stored)
   })
 
@@ -64,7 +69,7 @@ describe('welcome and first-start pages', () => {
     installStandIn()
     runtimeStore.setSync('firstTime', 'yes')
     appStore.setSync('skin', '5')
-    await startApp(undefined, stubs)
+    await startApp()
     expect(topPage().querySelector('.welcome')?.classList.contains('night-theme')).toBe(true)
     expect(topPage().querySelector('img')?.getAttribute('src')).toContain('night')
   })
@@ -74,7 +79,7 @@ describe('welcome and first-start pages', () => {
     const s = installStandIn()
     runtimeStore.setSync('firstTime', 'yes')
     await writeLoginUser({ yhbh: '13800000001', yhmc: 'x', token: 'stale'.padEnd(32, '0') })
-    await startApp(undefined, stubs)
+    await startApp()
     await flush()
     expect(stackRoutes()).toEqual(['pages/Welcome/Welcome', LOGIN])
     expect(s.paths().filter((p) => p === '/Training/app/checkToken')).toHaveLength(2)

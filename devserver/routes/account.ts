@@ -1,0 +1,130 @@
+// Account calls: SMS codes, login, registration, password reset, the
+// personal-information updates and the write-off. Refusals are real so the
+// pages' error paths run against them.
+import { loginRecord, newToken, type State } from '../state.ts'
+import type { Account } from '../seed/accounts.ts'
+import { fail, fields, ok, text, type RouteTable } from '../types.ts'
+
+/** A code stays valid for five minutes. */
+export const SMS_LIFETIME = 5 * 60 * 1000
+
+function sendSms(state: State, yhbh: string): void {
+  const code = String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0')
+  state.sms.set(yhbh, { code, expires: Date.now() + SMS_LIFETIME })
+  if (!process.env.QUIET) console.log(`SMS to ${yhbh}: ${code}`)
+}
+
+/** Checks a code and uses it up, so it cannot be replayed. */
+function takeCode(state: State, yhbh: string, yzm: string): string | null {
+  const sent = state.sms.get(yhbh)
+  if (!sent || sent.code !== yzm) return '验证码错误'
+  if (sent.expires < Date.now()) return '验证码已过期'
+  state.sms.delete(yhbh)
+  return null
+}
+
+const validPassword = (p: string) => p.length >= 6 && p.length <= 30
+const isMobile = (n: string) => /^1\d{10}$/.test(n)
+
+function logIn(a: Account): Record<string, unknown> {
+  a.token = newToken()
+  return ok(loginRecord(a), '登录成功')
+}
+
+export const accountRoutes: RouteTable = {
+  /** Login (and password-reset) code: only for registered numbers. */
+  'POST /Training/app/getdlYzm': (req, state) => {
+    const yhbh = text(fields(req).yhbh)
+    if (!isMobile(yhbh)) return fail('手机号格式不正确')
+    if (!state.accounts.has(yhbh)) return fail('该手机号未注册')
+    sendSms(state, yhbh)
+    return ok(null, '验证码已发送')
+  },
+  /** Registration code: only for numbers not yet registered. */
+  'POST /Training/app/getYzm': (req, state) => {
+    const yhbh = text(fields(req).yhbh)
+    if (!isMobile(yhbh)) return fail('手机号格式不正确')
+    if (state.accounts.has(yhbh)) return fail('该手机号已注册')
+    sendSms(state, yhbh)
+    return ok(null, '验证码已发送')
+  },
+  'POST /Training/app/doLogin': (req, state) => {
+    const f = fields(req)
+    const yhbh = text(f.yhbh)
+    const account = state.accounts.get(yhbh)
+    if (text(f.flag) === 'yzmdl') {
+      if (!account) return fail('该手机号未注册')
+      const refused = takeCode(state, yhbh, text(f.yzm))
+      return refused ? fail(refused) : logIn(account)
+    }
+    if (!account || account.yhmm !== text(f.yhmm)) return fail('手机号或密码错误')
+    return logIn(account)
+  },
+  'POST /Training/app/ZhuCe': (req, state) => {
+    const f = fields(req)
+    const yhbh = text(f.yhbh)
+    const yhmm = text(f.yhmm)
+    const sfzh = text(f.sfzh)
+    if (!isMobile(yhbh)) return fail('手机号格式不正确')
+    if (state.accounts.has(yhbh)) return fail('该手机号已注册')
+    if (!validPassword(yhmm)) return fail('密码长度在6到30个字符')
+    if (sfzh.length > 18) return fail('身份证长度超出18个字符')
+    const refused = takeCode(state, yhbh, text(f.yzm))
+    if (refused) return fail(refused)
+    state.accounts.set(yhbh, { yhbh, yhmc: `学员${yhbh.slice(-4)}`, yhmm, sfzh: sfzh || null, token: newToken(), txlj: '', points: 0 })
+    return ok(null, '注册成功')
+  },
+  /** Password reset: the reply is the new login record. */
+  'POST /Training/app/ChangePassword': (req, state) => {
+    const f = fields(req)
+    const yhbh = text(f.yhbh)
+    const yhmm = text(f.yhmm)
+    const account = state.accounts.get(yhbh)
+    if (!account) return fail('该手机号未注册')
+    if (!validPassword(yhmm)) return fail('密码长度在6到30个字符')
+    const refused = takeCode(state, yhbh, text(f.yzm))
+    if (refused) return fail(refused)
+    account.yhmm = yhmm
+    return logIn(account)
+  },
+  'PUT /Training/app/yhmcDoSave': (req, state) => {
+    const f = fields(req)
+    const account = state.accounts.get(text(f.yhbh))
+    const yhmc = text(f.yhmc)
+    if (!account) return fail('用户不存在')
+    if (!yhmc || yhmc.length > 30) return fail('昵称长度在1到30个字符')
+    account.yhmc = yhmc
+    return ok(loginRecord(account), '修改成功')
+  },
+  'PUT /Training/app/sfzDoSave': (req, state) => {
+    const f = fields(req)
+    const account = state.accounts.get(text(f.yhbh))
+    const sfzh = text(f.sfzh)
+    if (!account) return fail('用户不存在')
+    if (account.sfzh) return fail('该账号已绑定身份证')
+    if (!sfzh || sfzh.length > 18) return fail('身份证长度不正确')
+    for (const other of state.accounts.values()) if (other.sfzh === sfzh) return fail('该身份证已被其他账号绑定')
+    account.sfzh = sfzh
+    return ok(loginRecord(account), '绑定成功')
+  },
+  'PUT /Training/app/yhmmDoSave': (req, state) => {
+    const f = fields(req)
+    const account = state.accounts.get(text(f.yhbh))
+    if (!account) return fail('用户不存在')
+    if (account.yhmm !== text(f.yhmmy)) return fail('原密码错误')
+    const yhmm = text(f.yhmm)
+    if (!validPassword(yhmm)) return fail('新密码长度在6到30个字符')
+    account.yhmm = yhmm
+    return ok(null, '修改成功')
+  },
+  'POST /Training/App/WriteOff': (req, state) => {
+    const f = fields(req)
+    const yhbh = text(f.yhbh)
+    const account = state.accounts.get(yhbh)
+    if (!account) return fail('用户不存在')
+    if (account.yhmm !== text(f.yhmm)) return fail('密码错误')
+    state.accounts.delete(yhbh)
+    state.sms.delete(yhbh)
+    return ok(null, '注销成功')
+  },
+}
