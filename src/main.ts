@@ -13,6 +13,7 @@ import { configureFrame } from './framework/stack'
 import { routes, pageLoaders, entryRoute, windowDefaults } from './pages'
 import { startFileServer } from './platform/files'
 import { navigateTo } from './framework'
+import { on } from './platform/events'
 
 const app = createApp(App)
 app.config.globalProperties.$utils = $utils
@@ -29,6 +30,6 @@ configureFrame({
   defaultBarColor: windowDefaults.barColor,
 })
 void startFileServer()
-// Browser tests drive pages whose hub pages are not there to open them.
-if (navigator.webdriver) (window as Window & { __velmora?: object }).__velmora = { navigateTo }
+// Browser tests drive pages whose hub pages are not there to open them, and hear what those pages hand back.
+if (navigator.webdriver) (window as Window & { __velmora?: object }).__velmora = { navigateTo, on }
 app.mount('#app')

@@ -94,8 +94,13 @@ function webCropEngine(o: CropEngineOptions): CropEngine {
               resolve()
             },
             zoom(e) {
-              const ratio = e.detail.ratio
-              if (fit && (ratio < fit || ratio > fit * o.maxScale)) e.preventDefault()
+              if (!fit) return
+              const { ratio, oldRatio } = e.detail
+              const limit = Math.min(Math.max(ratio, fit), fit * o.maxScale)
+              if (Math.abs(limit - ratio) < 1e-9) return
+              // Stop at the limit rather than short of it, or the covering size could never be reached again.
+              e.preventDefault()
+              if (Math.abs(limit - oldRatio) > 1e-9) engine.zoomTo(limit)
             },
           })
           cropper = engine
