@@ -153,7 +153,9 @@ test.describe('crop pages with the real engine', () => {
       const before = (await shown(page)).width
       await fingers.pinch(centre(f), 60, 160)
       expect((await shown(page)).width).toBeGreaterThan(before * 1.2)
-      expectCovers(await shown(page), await frame(page))
+      // The frame stays where it is; only the picture moves under it.
+      expect(await frame(page)).toEqual(f)
+      expectCovers(await shown(page), f)
       await page.screenshot({ path: info.outputPath(`${c.file}.png`) })
 
       const got = await confirmAndRead(page)
@@ -175,7 +177,7 @@ test.describe('crop pages with the real engine', () => {
       expectCovers(await shown(page), await frame(page))
     }
     const s = await shown(page)
-    // Pushed to its right end: the picture's right edge sits on the frame's.
+    // Pushed left as far as it goes: the picture's right edge sits on the frame's.
     expect(s.x + s.width).toBeCloseTo(f.x + f.width, 0)
     const { image } = await confirmAndRead(page)
     for (const [fx, fy] of [[0, 0], [1, 0], [0, 1], [1, 1], [0.5, 0.5]]) expectColour(pixel(image, fx, fy), BLUE)
