@@ -2,8 +2,10 @@
 import type { RouteTable } from '../types.ts'
 import { frameRoutes } from './frame.ts'
 import { testingRoutes } from './testing.ts'
+import { hubs2Routes } from './hubs2.ts'
 
 export const routeTable: RouteTable = {
   ...frameRoutes,
   ...testingRoutes,
+  ...hubs2Routes,
 }
