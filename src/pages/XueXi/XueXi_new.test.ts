@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { installStandIn, type StandIn } from '@/test/standin'
 import { flush, startApp, stackRoutes, topPage } from '@/test/app'
 import { getCurrentPages, navigateBack } from '@/framework'
 import { frame, runHooks } from '@/framework/stack'
-import { pageLoaders } from '@/pages'
+import { stubPages } from '@/test/stubPages'
 import { writeLoginUser } from '@/utils/loginUser'
 import { Host } from '@/utils/settings'
 import { LOGO_PICTURE } from '@/utils/pictures'
@@ -26,15 +25,6 @@ const text = (sel: string) => topPage().querySelector(sel)!.textContent.replace(
 const fill = () => topPage().querySelector<HTMLElement>('.study__fill')!
 const records = () => [...topPage().querySelectorAll<HTMLElement>('.study__record')]
 
-// Pages of other families stand in as empty pages, so the opened route and query can be read.
-const stubbed: string[] = []
-function stubPage(route: string) {
-  stubbed.push(route)
-  pageLoaders[route] = () => Promise.resolve({ render: () => h('div') })
-}
-afterEach(() => {
-  for (const r of stubbed.splice(0)) delete pageLoaders[r]
-})
 
 function tap(label: string) {
   const el = [...topPage().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent.trim() === label)
@@ -135,8 +125,7 @@ describe('entries and rows', () => {
   it('a video row opens the player with the batch numbers, a picture row the reader with the course', async () => {
     const s = installStandIn()
     await logIn(s, LEARNER)
-    stubPage('pages/ShiPinBoFang/ShiPinBoFang_new')
-    stubPage('pages/TuPianBoFang/TuPianBoFang')
+    stubPages('pages/ShiPinBoFang/ShiPinBoFang_new', 'pages/TuPianBoFang/TuPianBoFang')
     // A number 0 counts as a video too.
     s.state.hubs2.records.get(s.state.accounts.get(LEARNER)!.sfzh!)![0].resourcesType = 0 as unknown as string
     await startApp(ROUTE)
@@ -159,8 +148,7 @@ describe('entries and rows', () => {
 
   it('without a login: label 0%, no records, login-guarded entries ask to log in, open ones open', async () => {
     const s = installStandIn()
-    stubPage('pages/KeChengLieBiao/KeChengLieBiao')
-    stubPage('pages/WoDeShouCang/WoDeShouCang')
+    stubPages('pages/KeChengLieBiao/KeChengLieBiao', 'pages/WoDeShouCang/WoDeShouCang')
     await startApp(ROUTE)
     expect(text('.study__percent')).toBe('0%')
     expect(s.sent[0].query).toEqual({ sfzh: '' })
@@ -177,8 +165,10 @@ describe('entries and rows', () => {
   it('without an ID card every ID-card entry shows the toast and opens nothing; the login entries open', async () => {
     const s = installStandIn()
     await logIn(s, NO_ID_CARD)
-    stubPage('pages/WoDeShouCang/WoDeShouCang')
-    for (const r of ['pages/KaoShiDaJuan/KaoShiGongZong_ZhengShi', 'pages/KaoShiDaJuan/KaoShiGongZong', 'pages/ChengJiChaXun/ChengJiChaXun', 'pages/XueXiJiLu/XueXiJiLu_new', 'pages/WoDeKeCheng/WoDeKeCheng_new']) stubPage(r)
+    stubPages(
+      'pages/WoDeShouCang/WoDeShouCang', 'pages/KaoShiDaJuan/KaoShiGongZong_ZhengShi', 'pages/KaoShiDaJuan/KaoShiGongZong',
+      'pages/ChengJiChaXun/ChengJiChaXun', 'pages/XueXiJiLu/XueXiJiLu_new', 'pages/WoDeKeCheng/WoDeKeCheng_new',
+    )
     await startApp(ROUTE)
     // A learner whose sfzh is null gets the computed label.
     expect(text('.study__percent')).toBe('0.00%')
