@@ -3,9 +3,11 @@ import type { RouteTable } from '../types.ts'
 import { frameRoutes } from './frame.ts'
 import { accountRoutes } from './account.ts'
 import { testingRoutes } from './testing.ts'
+import { hubs2Routes } from './hubs2.ts'
 
 export const routeTable: RouteTable = {
   ...frameRoutes,
   ...accountRoutes,
   ...testingRoutes,
+  ...hubs2Routes,
 }

@@ -2,6 +2,7 @@
 import { Canvas, hex, seeded, type RGBA } from './raster.ts'
 import { tabBarPictures } from './tabbar.ts'
 import { accountPictures } from './account.ts'
+import { hubs2Pictures } from './hubs2.ts'
 
 type Draw = () => Canvas
 
@@ -74,4 +75,5 @@ export const pictures: Record<string, Draw> = {
   'imgxin/pf/XiYi/main.png': firstStart,
   ...tabBarPictures,
   ...accountPictures,
+  ...hubs2Pictures,
 }

@@ -56,3 +56,8 @@ const blanks: string[] = []
 afterEach(() => {
   for (const r of blanks.splice(0)) delete pageLoaders[r]
 })
+
+/** Bare pages for several routes of other families at once. */
+export function stubPages(...routes: string[]): void {
+  for (const r of routes) blankPage(r)
+}

@@ -1,0 +1,38 @@
+// News, policy and masters items as the server lists them.
+import { server } from './api'
+import { isOk } from './reply'
+import { cachePictures, NEWS_PICTURE } from './pictures'
+import type { PageAnswer, PageRequest } from './pagedList'
+
+export interface InfoArticle {
+  zxbh: string | number
+  /** Title; on the masters page the person's name. */
+  zxbt: string
+  /** Picture path under $Host; after the picture step, the picture to show. */
+  zxtplj: string | null
+  tjsj: string
+  zxnr?: string
+}
+
+/** The date of a publication time: its first 10 characters. */
+export function dateOf(tjsj: unknown): string {
+  return typeof tjsj === 'string' ? tjsj.slice(0, 10) : ''
+}
+
+/** The article pictures through the cache ("ZXTP_" + zxbh), one after another. */
+export function articlePictures<T extends InfoArticle>(rows: T[]): Promise<T[]> {
+  return cachePictures(rows, 'zxtplj', 'ZXTP_', 'zxbh', NEWS_PICTURE)
+}
+
+/** The article lists wait this long after a reach-bottom before asking (ms). */
+export const NEXT_PAGE_DELAY = 200
+
+/** The load of one page of an article list: {page, limit} posted, pictures through the cache, the total beside. */
+export function articlePage(path: string): (req: PageRequest) => Promise<PageAnswer<InfoArticle> | null> {
+  return async ({ page, limit }) => {
+    const reply = await server.post<InfoArticle[]>(path, { page, limit })
+    if (!isOk(reply)) return null
+    const rows = await articlePictures(Array.isArray(reply.data) ? reply.data : [])
+    return { rows, count: Number(reply.count) || 0 }
+  }
+}

@@ -1,0 +1,203 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import FrameRoot from '@/framework/FrameRoot.vue'
+import { configureFrame, frame, launch, redirectTo, runHooks } from '@/framework/stack'
+import type { RouteRow } from '@/framework/types'
+import { flush } from '@/test/app'
+import { mounted } from '@/test/setup'
+import { usePagedList, type PagedList, type PageAnswer, type PageRequest } from './pagedList'
+
+type Load = (req: PageRequest) => Promise<PageAnswer<number> | null>
+
+/** A server of `total` numbered rows whose answers the test can hold back or fail. */
+function rowsServer(total: number) {
+  const asked: number[] = []
+  const pending: Array<{ page: number; answer: (a: PageAnswer<number> | null) => void }> = []
+  const load: Load = (req) => {
+    asked.push(req.page)
+    return new Promise((resolve) => pending.push({ page: req.page, answer: resolve }))
+  }
+  const rowsOf = (page: number, limit = 10) => {
+    const out: number[] = []
+    for (let i = (page - 1) * limit; i < Math.min(total, page * limit); i++) out.push(i + 1)
+    return out
+  }
+  return {
+    load,
+    asked,
+    pending,
+    /** Answers the oldest outstanding request. */
+    async answer(fail = false) {
+      const next = pending.shift()!
+      next.answer(fail ? null : { rows: rowsOf(next.page), count: total })
+      await flush()
+    },
+  }
+}
+
+let list!: PagedList<number>
+
+async function mountList(opts: { load: Load; delay?: number; pullDownDelay?: number }) {
+  const Page = defineComponent({
+    setup() {
+      list = usePagedList<number>(opts)
+      return () => h('div', { style: 'height: 3000px' })
+    },
+  })
+  const other = { render: () => h('div') }
+  const row = (path: string, pullDown = false): RouteRow => ({ path, ownHeader: true, pullDown, bounce: 'default', quit: false, tab: false, native: false })
+  configureFrame({
+    routes: [row('pages/t/list', opts.pullDownDelay !== undefined), row('pages/t/other')],
+    loaders: { 'pages/t/list': () => Promise.resolve(Page), 'pages/t/other': () => Promise.resolve(other) },
+    entry: 'pages/t/list',
+    defaultTitle: '',
+    defaultBarColor: '#000',
+  })
+  mounted.push(mount(FrameRoot, { attachTo: document.body }))
+  await launch()
+  await flush()
+}
+
+const bottom = () => runHooks(frame.stack[0], 'reachBottom')
+
+describe('usePagedList', () => {
+  it('pages through 23 rows and ends on the third page; nothing more is asked after the end', async () => {
+    const s = rowsServer(23)
+    await mountList({ load: s.load })
+    void list.reload()
+    expect(list.state.value).toBe('loading')
+    await s.answer()
+    expect([list.rows.value.length, list.state.value, list.count.value]).toEqual([10, 'idle', 23])
+    bottom()
+    await s.answer()
+    bottom()
+    await s.answer()
+    expect([list.rows.value.length, list.state.value, list.page.value]).toEqual([23, 'end', 4])
+    expect(list.rows.value.at(-1)).toBe(23)
+    bottom()
+    expect(s.asked).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['exactly one full page that is all there is', 10, 'end'],
+    ['an empty list', 0, 'end'],
+    ['more than a page', 11, 'idle'],
+  ])('after the first page of %s the footer is %s', async (_n, total, state) => {
+    const s = rowsServer(total)
+    await mountList({ load: s.load })
+    void list.reload()
+    await s.answer()
+    expect(list.state.value).toBe(state)
+  })
+
+  it('ends on a short page even when the server tells no total', async () => {
+    await mountList({ load: ({ page }) => Promise.resolve({ rows: page === 1 ? Array(10).fill(1) : [2, 3] }) })
+    await list.reload()
+    expect(list.state.value).toBe('idle')
+    bottom()
+    await flush()
+    expect([list.rows.value.length, list.state.value]).toEqual([12, 'end'])
+  })
+
+  it('asks one page at a time: reach-bottoms during a load do nothing', async () => {
+    const s = rowsServer(40)
+    await mountList({ load: s.load })
+    void list.reload()
+    await s.answer()
+    bottom()
+    bottom()
+    list.more()
+    expect(s.asked).toEqual([1, 2])
+    await s.answer()
+    expect(list.rows.value).toHaveLength(20)
+  })
+
+  it('asks a failed page again at the next reach-bottom, without skipping its rows', async () => {
+    const s = rowsServer(25)
+    await mountList({ load: s.load })
+    void list.reload()
+    await s.answer()
+    bottom()
+    await s.answer(true)
+    expect([list.state.value, list.rows.value.length]).toEqual(['error', 10])
+    bottom()
+    await s.answer()
+    expect(s.asked).toEqual([1, 2, 2])
+    expect(list.rows.value.slice(9, 12)).toEqual([10, 11, 12])
+  })
+
+  it('a failed first page is asked again too', async () => {
+    const s = rowsServer(5)
+    await mountList({ load: s.load })
+    void list.reload()
+    await s.answer(true)
+    bottom()
+    await s.answer()
+    expect([list.rows.value.length, list.state.value]).toEqual([5, 'end'])
+  })
+
+  it('drops the replies of an older query, so rows of two queries never mix', async () => {
+    const s = rowsServer(30)
+    await mountList({ load: s.load })
+    void list.reload()
+    await s.answer()
+    bottom()
+    // A new query starts while page 2 of the old one is on its way.
+    void list.reload()
+    const [old] = s.pending.splice(0, 1)
+    old.answer({ rows: [901, 902], count: 2 })
+    await flush()
+    expect(list.rows.value).toEqual([])
+    expect(list.state.value).toBe('loading')
+    await s.answer()
+    expect(list.rows.value).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect(list.count.value).toBe(30)
+    expect(s.asked).toEqual([1, 2, 1])
+  })
+
+  it('tells a load that it went stale', async () => {
+    const seen: Array<() => boolean> = []
+    await mountList({ load: (req) => (seen.push(req.stale), Promise.resolve({ rows: [] })) })
+    await list.reload()
+    await list.reload()
+    expect(seen.map((stale) => stale())).toEqual([true, false])
+  })
+
+  it('waits the delay after a reach-bottom, shows loading meanwhile, and the timer ends with the page', async () => {
+    vi.useFakeTimers()
+    const s = rowsServer(40)
+    await mountList({ load: s.load, delay: 200 })
+    void list.reload()
+    await s.answer()
+    bottom()
+    expect(list.state.value).toBe('loading')
+    await vi.advanceTimersByTimeAsync(199)
+    expect(s.asked).toEqual([1])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.asked).toEqual([1, 2])
+    await s.answer()
+
+    // The page is left while its delayed load is pending.
+    bottom()
+    await redirectTo('/pages/t/other')
+    await flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.asked).toEqual([1, 2])
+  })
+
+  it('reloads from the first page on a pull-down after the delay and ends the indicator at once', async () => {
+    vi.useFakeTimers()
+    const s = rowsServer(40)
+    await mountList({ load: s.load, pullDownDelay: 1000 })
+    void list.reload()
+    await s.answer()
+    const entry = frame.stack[0]
+    entry.refreshing.value = true
+    runHooks(entry, 'pullDown')
+    await vi.advanceTimersByTimeAsync(999)
+    expect([s.asked, entry.refreshing.value]).toEqual([[1], true])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([s.asked, entry.refreshing.value, list.rows.value]).toEqual([[1, 1], false, []])
+  })
+})

@@ -1,0 +1,115 @@
+// The one paging mechanism of every list: pages of `limit` rows asked one at
+// a time, the footer state, reach-bottom and (where the route has it) the
+// pull-down reload. A list gives a load function for one page and keeps
+// the texts its footer shows.
+import { ref, shallowRef, type Ref } from 'vue'
+import { onReachBottom, onUnload } from '@/framework'
+import { usePullDownReload } from './pullDown'
+
+/** idle: more rows remain; loading: a page is on its way; end: all shown; error: the last page failed. */
+export type FooterState = 'idle' | 'loading' | 'end' | 'error'
+
+/** One page as the server answered it; `count` is the total when the server tells it. */
+export interface PageAnswer<T> {
+  rows: T[]
+  count?: number
+}
+
+export interface PageRequest {
+  page: number
+  limit: number
+  /** True once a newer query has started: what the load does for an older one is dropped. */
+  stale: () => boolean
+}
+
+export interface PagedListOptions<T> {
+  /** Answers the page, or null when it failed (transport or a non-zero code). */
+  load(req: PageRequest): Promise<PageAnswer<T> | null>
+  limit?: number
+  /** Wait this long after a reach-bottom before asking (ms). */
+  delay?: number
+  /** The route has pull-down: reload after this many ms. */
+  pullDownDelay?: number
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  /** The server's total; null until a page told it. */
+  count: Ref<number | null>
+  /** The page to ask next. */
+  page: Ref<number>
+  state: Ref<FooterState>
+  limit: number
+  /** Starts the query again from page 1 (new filters, search text, a show or a pull-down). */
+  reload(): Promise<void>
+  /** Asks the next page unless one is on its way or all are shown. */
+  more(): void
+}
+
+export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+  const limit = opts.limit ?? 10
+  const rows = shallowRef<T[]>([])
+  const count = ref<number | null>(null)
+  const page = ref(1)
+  const state = ref<FooterState>('idle')
+  let query = 0
+  let busy = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  async function fetchPage(): Promise<void> {
+    const mine = query
+    const stale = () => mine !== query
+    busy = true
+    state.value = 'loading'
+    let answer: PageAnswer<T> | null = null
+    try {
+      answer = await opts.load({ page: page.value, limit, stale })
+    } catch (err) {
+      console.error(err)
+    }
+    if (stale()) return
+    busy = false
+    if (!answer) {
+      state.value = 'error'
+      return
+    }
+    rows.value = [...rows.value, ...answer.rows]
+    if (answer.count !== undefined) count.value = answer.count
+    page.value++
+    const short = answer.rows.length < limit
+    const all = count.value !== null && rows.value.length >= count.value
+    state.value = short || all ? 'end' : 'idle'
+  }
+
+  function reload(): Promise<void> {
+    clearTimeout(timer)
+    query++
+    rows.value = []
+    count.value = null
+    page.value = 1
+    return fetchPage()
+  }
+
+  function more(): void {
+    if (busy || state.value === 'end') return
+    if (!opts.delay) {
+      void fetchPage()
+      return
+    }
+    busy = true
+    state.value = 'loading'
+    const mine = query
+    timer = setTimeout(() => {
+      if (mine === query) void fetchPage()
+    }, opts.delay)
+  }
+
+  onReachBottom(more)
+  onUnload(() => {
+    clearTimeout(timer)
+    query++
+  })
+  if (opts.pullDownDelay !== undefined) usePullDownReload(() => void reload(), opts.pullDownDelay)
+
+  return { rows, count, page, state, limit, reload, more }
+}

@@ -1,0 +1,39 @@
+// Pictures of server rows: a path under $Host, shown through the picture
+// cache or directly, with the page's default picture for an empty path.
+import { image_cache } from './image'
+import { Host } from './settings'
+import { asText } from './text'
+import logo from '@/static/img/logo.png'
+import news from '@/static/imgxin/news.png'
+
+/** The app logo, the default cover of courses. */
+export const LOGO_PICTURE = logo
+/** The default picture of articles. */
+export const NEWS_PICTURE = news
+
+const isEmpty = (path: unknown) => path === null || path === undefined || path === ''
+
+/** $Host + path, or the default picture when the path is empty. */
+export function hostPicture(path: unknown, fallback: string): string {
+  return isEmpty(path) ? fallback : Host + asText(path)
+}
+
+/**
+ * Puts into `field` of each row the picture to show: the default for an empty
+ * path, else the cache's answer for $Host + path under `prefix` + the row's
+ * `idField`. Rows go one after another, each waiting for the one before.
+ */
+export async function cachePictures<T extends object>(
+  rows: T[],
+  field: keyof T & string,
+  prefix: string,
+  idField: keyof T & string,
+  fallback: string,
+): Promise<T[]> {
+  for (const row of rows) {
+    const rec = row as Record<string, unknown>
+    const path = rec[field]
+    rec[field] = isEmpty(path) ? fallback : await image_cache(Host + asText(path), prefix + asText(rec[idField]))
+  }
+  return rows
+}
