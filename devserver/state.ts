@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import { demoAccounts, type Account } from './seed/accounts.ts'
 import { seedPictures } from './seed/pictures.ts'
+import { createHubs1State, type Hubs1State } from './seed/hubs1.ts'
 
 export interface Picture {
   type: string
@@ -20,6 +21,7 @@ export interface State {
   faults: { rate: number; delay: number }
   /** Requests seen, newest last (method and path), for tests. */
   log: Array<{ method: string; path: string; fields: Record<string, unknown> }>
+  hubs1: Hubs1State
 }
 
 export function newToken(): string {
@@ -29,14 +31,16 @@ export function newToken(): string {
 export function createState(): State {
   const accounts = new Map<string, Account>()
   for (const a of demoAccounts) accounts.set(a.yhbh, { ...a, token: newToken() })
+  const pictures = seedPictures()
   return {
     accounts,
     sms: new Map(),
-    pictures: seedPictures(),
+    pictures,
     styleSkin: 'normal',
     yearText: `-${new Date().getFullYear()}`,
     faults: { rate: Number(process.env.FAULT_RATE ?? 0), delay: Number(process.env.FAULT_DELAY ?? 0) },
     log: [],
+    hubs1: createHubs1State(pictures),
   }
 }
 

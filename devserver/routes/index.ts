@@ -2,8 +2,10 @@
 import type { RouteTable } from '../types.ts'
 import { frameRoutes } from './frame.ts'
 import { testingRoutes } from './testing.ts'
+import { hubs1Routes } from './hubs1.ts'
 
 export const routeTable: RouteTable = {
   ...frameRoutes,
   ...testingRoutes,
+  ...hubs1Routes,
 }

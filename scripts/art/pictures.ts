@@ -1,6 +1,7 @@
 // The list of pictures the pages name, each drawn by a function.
 import { Canvas, hex, seeded, type RGBA } from './raster.ts'
 import { tabBarPictures } from './tabbar.ts'
+import { hubs1Pictures } from './hubs1.ts'
 
 type Draw = () => Canvas
 
@@ -72,4 +73,5 @@ export const pictures: Record<string, Draw> = {
   'imgxin/pf/Welcome/night/main.png': welcomeNight,
   'imgxin/pf/XiYi/main.png': firstStart,
   ...tabBarPictures,
+  ...hubs1Pictures,
 }
