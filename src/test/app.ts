@@ -1,13 +1,20 @@
 // Mounts the real frame with the real route table, as the app does.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Directive } from 'vue'
 import FrameRoot from '@/framework/FrameRoot.vue'
 import { configureFrame, launch, settled, frame, top } from '@/framework/stack'
 import { routes, pageLoaders, entryRoute, windowDefaults } from '@/pages'
 import { mounted } from './setup'
 
+// The kit's lazy pictures wait for a layout the test DOM never has: here they load at once.
+const loadAtOnce: Directive<HTMLImageElement, string> = {
+  mounted: (el, b) => el.setAttribute('src', b.value),
+  updated: (el, b) => el.setAttribute('src', b.value),
+}
+
 export async function startApp(entry: string = entryRoute): Promise<VueWrapper> {
   configureFrame({ routes, loaders: pageLoaders, entry, defaultTitle: windowDefaults.title, defaultBarColor: windowDefaults.barColor })
-  const wrapper = mount(FrameRoot, { attachTo: document.body })
+  const wrapper = mount(FrameRoot, { attachTo: document.body, global: { directives: { lazy: loadAtOnce } } })
   mounted.push(wrapper)
   await launch()
   await flush()

@@ -7,6 +7,8 @@ import type { PageLoader } from '@/framework/types'
 import { appStore } from '@/platform/storage'
 import { LOGINUSER } from '@/utils/loginUser'
 import { loginRecord, type State } from '../../devserver/state.ts'
+import { routeTable } from '../../devserver/routes/index.ts'
+import type { Handler } from '../../devserver/types.ts'
 
 export function stubPages(...routes: string[]): void {
   const saved = new Map<string, PageLoader | undefined>()
@@ -52,4 +54,14 @@ export function logIn(state: State, yhbh: string, patch: Record<string, unknown>
   const record = { ...loginRecord(account), ...patch }
   appStore.setSync(LOGINUSER, record)
   return record
+}
+
+/** Answers one stand-in path differently for the rest of this test. */
+export function answer(key: string, handler: Handler): void {
+  const original = routeTable[key]
+  routeTable[key] = handler
+  onTestFinished(() => {
+    if (original) routeTable[key] = original
+    else delete routeTable[key]
+  })
 }
