@@ -35,10 +35,11 @@ function tile(glyph: Glyph, from: string, to: string): Draw {
   }
 }
 
-function plain(glyph: Glyph, color: string, size = 120): Draw {
+/** A coloured pictogram without a disc; its inner details in the card colour. */
+function plain(glyph: Glyph, color: string): Draw {
   return () => {
-    const c = new Canvas(size, size)
-    glyph(c, hex(color), hex('#ffffff', 0))
+    const c = new Canvas(120, 120)
+    glyph(c, hex(color), WHITE)
     return c
   }
 }
@@ -199,8 +200,8 @@ export const hubs1Pictures: Record<string, Draw> = {
   'imgxin/news.png': banner(300, 212, ['#cfe6fb', '#8fc2f0'], 4),
   'imgxin/ad1.png': adDefault,
   'imgxin/close.png': close,
-  'imgxin/home/jpkc.png': plain(glyphs.star, '#ff8a3d', 60),
-  'imgxin/home/rmkt.png': plain(glyphs.trophy, '#e8475f', 60),
+  'imgxin/home/jpkc.png': plain(glyphs.star, '#ff8a3d'),
+  'imgxin/home/rmkt.png': plain(glyphs.trophy, '#e8475f'),
   'imgxin/morentouxiang.png': defaultAvatar,
   'imgxin/mine/head.png': mineHead,
   'imgxin/mine/scan.png': plain(glyphs.scan, '#ffffff'),
@@ -213,13 +214,13 @@ export const hubs1Pictures: Record<string, Draw> = {
   'imgxin/mine/bar_mingpai.png': plain(glyphs.medal, '#c8a03a'),
   'imgxin/mine23.png': banner(700, 180, ['#ffb36b', '#ff6a3d'], 6),
   'imgxin/mine25.png': banner(700, 180, ['#8f7bff', '#5a3de0'], 7),
-  'imgxin/mine/r_fankui.png': plain(glyphs.chat, '#0293eb', 60),
-  'imgxin/mine/r_guanyu.png': plain(glyphs.info, '#21b07a', 60),
-  'imgxin/mine/r_shezhi.png': plain(glyphs.gear, '#7a8599', 60),
+  'imgxin/mine/r_fankui.png': plain(glyphs.chat, '#0293eb'),
+  'imgxin/mine/r_guanyu.png': plain(glyphs.info, '#21b07a'),
+  'imgxin/mine/r_shezhi.png': plain(glyphs.gear, '#7a8599'),
   'imgxin/ewm.png': qrLogin,
-  'pfimg/chunjie/xdi1.png': plain(glyphs.book, '#b81a25', 96),
-  'pfimg/chunjie/xdi2.png': plain(glyphs.house, '#b81a25', 96),
-  'pfimg/chunjie/xdi3.png': plain(glyphs.user, '#b81a25', 96),
+  'pfimg/chunjie/xdi1.png': plain(glyphs.book, '#b81a25'),
+  'pfimg/chunjie/xdi2.png': plain(glyphs.house, '#b81a25'),
+  'pfimg/chunjie/xdi3.png': plain(glyphs.user, '#b81a25'),
 }
 for (const [key, glyph, color] of MENU) hubs1Pictures[`imgxin/fl/${key}.png`] = disc(glyph, color)
 for (const [key, glyph, from, to] of HOME) hubs1Pictures[`imgxin/home/${key}.png`] = tile(glyph, from, to)

@@ -13,6 +13,8 @@ export interface SavedFile {
 export interface FilesBackend {
   save(path: string, blob: Blob): Promise<void>
   has(path: string): Promise<boolean>
+  /** The file's bytes, or null when there is no such file. */
+  read(path: string): Promise<Blob | null>
   list(): Promise<SavedFile[]>
   remove(path: string): Promise<void>
 }
@@ -29,6 +31,10 @@ function cacheBackend(): FilesBackend {
       // Without the worker in control the path could not be shown, so it counts as missing.
       if (!navigator.serviceWorker?.controller) return false
       return (await (await open()).match(url(path))) !== undefined
+    },
+    async read(path) {
+      const res = await (await open()).match(url(path))
+      return res ? await res.blob() : null
     },
     async list() {
       const cache = await open()
@@ -51,6 +57,7 @@ export function memoryBackend(): FilesBackend {
   return {
     save: (path, blob) => Promise.resolve(void files.set(path, blob)),
     has: (path) => Promise.resolve(files.has(path)),
+    read: (path) => Promise.resolve(files.get(path) ?? null),
     list: () => Promise.resolve([...files].map(([path, b]) => ({ path, size: b.size }))),
     remove: (path) => Promise.resolve(void files.delete(path)),
   }
@@ -75,6 +82,12 @@ export async function saveFile(blob: Blob, hint = 'file'): Promise<string> {
 export function fileExists(path: string): Promise<boolean> {
   if (!path.startsWith(SAVED_PREFIX)) return Promise.resolve(false)
   return backend.has(path).catch(() => false)
+}
+
+/** The bytes of a saved file (for an upload), or null when it is not there. */
+export function readSavedFile(path: string): Promise<Blob | null> {
+  if (!path.startsWith(SAVED_PREFIX)) return Promise.resolve(null)
+  return backend.read(path).catch(() => null)
 }
 
 export function listSavedFiles(): Promise<SavedFile[]> {
