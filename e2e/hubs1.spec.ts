@@ -88,6 +88,7 @@ test('the announcement pops up once and closes only after 3 seconds', async ({ p
   await expect(popup.locator('.announcement__picture')).toHaveCount(2)
   const close = popup.locator('.announcement__close')
   await expect(close).toHaveText('3')
+  await page.screenshot({ path: 'test-results/hubs1-announcement.png', animations: 'disabled' })
   await close.click()
   await expect(popup).toBeVisible()
   await expect(close.locator('img')).toBeVisible({ timeout: 4500 })

@@ -111,8 +111,11 @@ const close: Draw = () => {
 }
 
 const adDefault: Draw = () => {
-  const c = banner(600, 600, ['#ff8a3d', '#ffc46b'], 11)()
-  mark(c, 300, 300, 120)
+  const c = new Canvas(600, 600)
+  c.gradient([hex('#ff8a3d'), hex('#ffc46b')], 'd')
+  c.circle(480, 110, 150, hex('#ffffff', 30))
+  c.circle(90, 540, 190, hex('#ffffff', 24))
+  mark(c, 300, 300, 130)
   return c
 }
 
