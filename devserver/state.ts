@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { demoAccounts, type Account } from './seed/accounts.ts'
 import { seedPictures } from './seed/pictures.ts'
 import { hubs2Pictures, seedHubs2, type Hubs2Data } from './seed/hubs2.ts'
+import { createHubs1State, type Hubs1State } from './seed/hubs1.ts'
 
 export interface Picture {
   type: string
@@ -22,6 +23,7 @@ export interface State {
   /** Requests seen, newest last (method and path), for tests. */
   log: Array<{ method: string; path: string; fields: Record<string, unknown> }>
   hubs2: Hubs2Data
+  hubs1: Hubs1State
 }
 
 export function newToken(): string {
@@ -32,15 +34,17 @@ export function createState(): State {
   const accounts = new Map<string, Account>()
   for (const a of demoAccounts) accounts.set(a.yhbh, { ...a, token: newToken() })
   const hubs2 = seedHubs2()
+  const pictures = new Map([...seedPictures(), ...hubs2Pictures(hubs2)])
   return {
     accounts,
     sms: new Map(),
-    pictures: new Map([...seedPictures(), ...hubs2Pictures(hubs2)]),
+    pictures,
     styleSkin: 'normal',
     yearText: `-${new Date().getFullYear()}`,
     faults: { rate: Number(process.env.FAULT_RATE ?? 0), delay: Number(process.env.FAULT_DELAY ?? 0) },
     log: [],
     hubs2,
+    hubs1: createHubs1State(pictures),
   }
 }
 

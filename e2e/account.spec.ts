@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { topPage } from './helpers'
+import { skipAnnouncement, topPage } from './helpers'
 
 type Velmora = { __velmora: { navigateTo(url: string): Promise<boolean> } }
 
@@ -25,6 +25,7 @@ async function registered(page: Page, password = 'secret123'): Promise<string> {
 /** Starts the app (it rests on the first-start page) and opens a route above it. */
 async function open(page: Page, route: string, skin?: string): Promise<void> {
   if (skin) await page.addInitScript((s) => localStorage.setItem('velmora:skin', s), skin)
+  await skipAnnouncement(page)
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/XiYi/XiYi')
   await page.evaluate((r) => (window as unknown as Velmora).__velmora.navigateTo(r), `/${route}`)
@@ -88,12 +89,10 @@ test('a login elsewhere makes the next request open the login page with the take
   await open(page, 'pages/login/login')
   await loginWithPassword(page, yhbh, 'secret123')
   await expect.poll(async () => (await storedUser(page))?.yhbh).toBe(yhbh)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/main/main_new')
   await page.request.post('/__test/login-elsewhere', { data: { yhbh } })
-  await topPage(page).getByText('忘记密码').click()
-  const reset = topPage(page)
-  await expect(reset).toHaveAttribute('data-route', 'pages/forgetpassword/forgetpassword')
-  await reset.getByPlaceholder('请输入手机号').fill(yhbh)
-  await reset.getByRole('button', { name: '获取验证码' }).click()
+  // The mine tab's first request finds the login taken over.
+  await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(page.getByText('该账号在其他设备登录')).toBeVisible()
   expect(await storedUser(page)).toBeNull()

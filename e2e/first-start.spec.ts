@@ -24,10 +24,7 @@ test('a fresh start passes the first-start page, later starts pause on the welco
   expect(await page.evaluate(() => localStorage.getItem('velmora:styleSkin'))).toBe('"normal"')
   await page.screenshot({ path: 'test-results/welcome.png', animations: 'disabled' })
 
-  // 2000 ms later the welcome page asks for the home tab.
-  const asked = page.waitForEvent('console', { predicate: (m) => m.text().includes('pages/main/main_new'), timeout: 4000 })
-    .then(() => true)
-    .catch(() => false)
-  const home = expect(page.locator('.page-host--active[data-route="pages/main/main_new"]')).toBeVisible({ timeout: 4000 }).then(() => true).catch(() => false)
-  expect((await Promise.race([asked, home])) || (await home)).toBe(true)
+  // 2000 ms later the welcome page gives way to the home tab.
+  await expect(page.locator('.page-host--active[data-route="pages/main/main_new"]')).toBeVisible({ timeout: 4000 })
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/main/main_new')
 })

@@ -11,3 +11,10 @@ export async function control(page: Page, path: string, data: Record<string, unk
 export function topPage(page: Page) {
   return page.locator('.page-host--active')
 }
+
+/** The stand-in's pop-up announcement, marked as seen, so it does not cover the page a test drives. */
+export const SEEN_ANNOUNCEMENT = { key: 'velmora:publicizepub-2026-summer', value: '"pub-2026-summer"' }
+
+export async function skipAnnouncement(page: Page): Promise<void> {
+  await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), SEEN_ANNOUNCEMENT)
+}

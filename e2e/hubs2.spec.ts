@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { topPage } from './helpers'
+import { SEEN_ANNOUNCEMENT, topPage } from './helpers'
 
 const LEARNER = '13800000001'
 const HOME = 'pages/main/main_new'
@@ -9,16 +9,16 @@ async function start(page: Page, skin: '3' | '5' = '3'): Promise<void> {
   const res = await page.request.get(`/__test/account?yhbh=${LEARNER}`)
   const account = ((await res.json()) as { data: Record<string, unknown> }).data
   const record = { yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token }
-  await page.addInitScript(([login, look]) => {
+  await page.addInitScript(([login, look, seenKey, seenValue]) => {
     localStorage.setItem('velmora-runtime:firstTime', '"yes"')
     localStorage.setItem('velmora:LoginUser', login)
     localStorage.setItem('velmora:skin', look)
-  }, [JSON.stringify(record), JSON.stringify(skin)])
+    localStorage.setItem(seenKey, seenValue)
+  }, [JSON.stringify(record), JSON.stringify(skin), SEEN_ANNOUNCEMENT.key, SEEN_ANNOUNCEMENT.value])
   await page.goto('/')
   // The welcome page opens the home tab after its pause; these roads begin there.
   const home = page.locator(`.page-host--active[data-route="${HOME}"]`)
-  const reached = await home.waitFor({ timeout: 5000 }).then(() => true, () => false)
-  test.skip(!reached, 'the home tab is not part of this build')
+  await home.waitFor({ timeout: 5000 })
 }
 
 /** An entry of the home tab by its label. */

@@ -1,7 +1,7 @@
 // Start-up, in order: $utils with the picture cache, the controls kit, $api,
 // $LOGINUSER and $Host; then the app root is mounted and opens the entry page.
 import { createApp } from 'vue'
-import { Toast, Dialog } from 'vant'
+import { Toast, Dialog, Lazyload } from 'vant'
 import 'vant/lib/index.css'
 import './styles/base.css'
 import App from './App.vue'
@@ -17,7 +17,7 @@ import { on } from './platform/events'
 
 const app = createApp(App)
 app.config.globalProperties.$utils = $utils
-app.use(Toast).use(Dialog)
+app.use(Toast).use(Dialog).use(Lazyload)
 app.config.globalProperties.$api = $api
 app.config.globalProperties.$LOGINUSER = LOGINUSER
 app.config.globalProperties.$Host = Host

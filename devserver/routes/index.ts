@@ -4,10 +4,12 @@ import { frameRoutes } from './frame.ts'
 import { accountRoutes } from './account.ts'
 import { testingRoutes } from './testing.ts'
 import { hubs2Routes } from './hubs2.ts'
+import { hubs1Routes } from './hubs1.ts'
 
 export const routeTable: RouteTable = {
   ...frameRoutes,
   ...accountRoutes,
   ...testingRoutes,
   ...hubs2Routes,
+  ...hubs1Routes,
 }

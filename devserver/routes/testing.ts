@@ -1,5 +1,5 @@
 // Controls for tests and demos: never called by the app.
-import { newToken, createState } from '../state.ts'
+import { newToken, createState, loginRecord } from '../state.ts'
 import { fail, fields, ok, text, type RouteTable } from '../types.ts'
 
 export const testingRoutes: RouteTable = {
@@ -25,6 +25,11 @@ export const testingRoutes: RouteTable = {
     if (f.faultRate !== undefined) state.faults.rate = Number(f.faultRate)
     if (f.faultDelay !== undefined) state.faults.delay = Number(f.faultDelay)
     return ok()
+  },
+  /** The login record a login of this account hands back, for tests that start logged in. */
+  'POST /__test/login': (req, state) => {
+    const account = state.accounts.get(text(fields(req).yhbh))
+    return account ? ok(loginRecord(account)) : fail('用户不存在')
   },
   'GET /__test/account': (req, state) => ok(state.accounts.get(text(fields(req).yhbh)) ?? null),
 }

@@ -1,6 +1,6 @@
 // Pictures of the account pages: the logo in a day and a night version.
 import { Canvas, hex, type RGBA } from './raster.ts'
-import { mark } from './pictures.ts'
+import { mark } from './frame.ts'
 
 function logo(tile: [RGBA, RGBA], glyph: RGBA, shine: RGBA): () => Canvas {
   return () => {

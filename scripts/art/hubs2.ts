@@ -1,7 +1,7 @@
 // Pictures of the hub pages: the app logo (default course cover), the
 // default article picture and the list banner.
 import { Canvas, hex } from './raster.ts'
-import { mark } from './pictures.ts'
+import { mark } from './frame.ts'
 
 /** The logo: the mark on a blue tile, used where a course has no cover. */
 function logo(): Canvas {
@@ -25,25 +25,8 @@ function news(): Canvas {
   return c
 }
 
-/** The list banner: a bright band with an open book and soft discs. */
-function banner(): Canvas {
-  const c = new Canvas(750, 290)
-  c.gradient([hex('#27a8f7'), hex('#0a6fd1')], 'd')
-  c.circle(640, 40, 150, hex('#ffffff', 26))
-  c.circle(90, 300, 170, hex('#ffffff', 20))
-  c.circle(520, 250, 60, hex('#ffd56b', 200))
-  c.polygon([[300, 200], [170, 150], [170, 90], [300, 140]], hex('#ffffff', 230))
-  c.polygon([[300, 200], [430, 150], [430, 90], [300, 140]], hex('#ffffff', 200))
-  c.rect(297, 138, 6, 64, hex('#7cc6ff'), 3)
-  for (let i = 0; i < 3; i++) {
-    c.rect(190, 112 + i * 16, 90, 6, hex('#7cc6ff', 160), 3)
-    c.rect(320, 112 + i * 16, 90, 6, hex('#7cc6ff', 160), 3)
-  }
-  return c
-}
 
 export const hubs2Pictures: Record<string, () => Canvas> = {
   'img/logo.png': logo,
   'imgxin/news.png': news,
-  'img/banner1.jpg': banner,
 }

@@ -13,9 +13,10 @@ export interface SavedFile {
 export interface FilesBackend {
   save(path: string, blob: Blob): Promise<void>
   has(path: string): Promise<boolean>
+  /** The file's bytes, or null when there is no such file. */
+  read(path: string): Promise<Blob | null>
   list(): Promise<SavedFile[]>
   remove(path: string): Promise<void>
-  read(path: string): Promise<Blob | null>
 }
 
 function cacheBackend(): FilesBackend {
@@ -31,6 +32,10 @@ function cacheBackend(): FilesBackend {
       if (!navigator.serviceWorker?.controller) return false
       return (await (await open()).match(url(path))) !== undefined
     },
+    async read(path) {
+      const res = await (await open()).match(url(path))
+      return res ? await res.blob() : null
+    },
     async list() {
       const cache = await open()
       const out: SavedFile[] = []
@@ -43,10 +48,6 @@ function cacheBackend(): FilesBackend {
     async remove(path) {
       await (await open()).delete(url(path))
     },
-    async read(path) {
-      const res = await (await open()).match(url(path))
-      return res ? res.blob() : null
-    },
   }
 }
 
@@ -56,9 +57,9 @@ export function memoryBackend(): FilesBackend {
   return {
     save: (path, blob) => Promise.resolve(void files.set(path, blob)),
     has: (path) => Promise.resolve(files.has(path)),
+    read: (path) => Promise.resolve(files.get(path) ?? null),
     list: () => Promise.resolve([...files].map(([path, b]) => ({ path, size: b.size }))),
     remove: (path) => Promise.resolve(void files.delete(path)),
-    read: (path) => Promise.resolve(files.get(path) ?? null),
   }
 }
 
@@ -83,14 +84,14 @@ export function fileExists(path: string): Promise<boolean> {
   return backend.has(path).catch(() => false)
 }
 
-export function listSavedFiles(): Promise<SavedFile[]> {
-  return backend.list()
-}
-
-/** The content of a saved file (for uploads), or null when it is gone. */
+/** The bytes of a saved file (for an upload), or null when it is not there. */
 export function readSavedFile(path: string): Promise<Blob | null> {
   if (!path.startsWith(SAVED_PREFIX)) return Promise.resolve(null)
   return backend.read(path).catch(() => null)
+}
+
+export function listSavedFiles(): Promise<SavedFile[]> {
+  return backend.list()
 }
 
 export function removeSavedFile(path: string): Promise<void> {

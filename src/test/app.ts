@@ -2,14 +2,22 @@
 import { afterEach } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { PageLoader } from '@/framework/types'
+import type { Directive } from 'vue'
 import FrameRoot from '@/framework/FrameRoot.vue'
 import { configureFrame, launch, settled, frame, top } from '@/framework/stack'
 import { routes, pageLoaders, entryRoute, windowDefaults } from '@/pages'
 import { mounted } from './setup'
 
+// The kit's lazy pictures wait for a layout the test DOM never has: here they load at once.
+const loadAtOnce: Directive<HTMLImageElement, string> = {
+  mounted: (el, b) => el.setAttribute('src', b.value),
+  updated: (el, b) => el.setAttribute('src', b.value),
+}
+
 export async function startApp(entry: string = entryRoute): Promise<VueWrapper> {
   configureFrame({ routes, loaders: pageLoaders, entry, defaultTitle: windowDefaults.title, defaultBarColor: windowDefaults.barColor })
-  const wrapper = mount(FrameRoot, { attachTo: document.body })
+  const wrapper = mount(FrameRoot, { attachTo: document.body, global: { directives: { lazy: loadAtOnce } } })
   mounted.push(wrapper)
   await launch()
   await flush()
@@ -41,23 +49,27 @@ export function topPage(): HTMLElement {
 }
 
 /**
- * Gives a route that has no page file yet a bare page, so that navigation to
- * it can be seen to happen. The route table is shared: call it before startApp
- * and it is forgotten after the test.
+ * Gives a route a bare page (or a test's own page) for the rest of the test,
+ * whether or not the app has a page file for it, so that navigation to it
+ * can be seen to happen without the real page's own behaviour.
  */
 export function blankPage(route: string, component?: Component): void {
-  if (pageLoaders[route] && !component) return
-  if (!blanks.includes(route)) blanks.push(route)
-  const page = component ?? defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page' }, route) })
-  pageLoaders[route] = () => Promise.resolve(page)
+  const r = route.replace(/^\//, '')
+  if (!replaced.has(r)) replaced.set(r, pageLoaders[r])
+  const page = component ?? defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page' }, r) })
+  pageLoaders[r] = () => Promise.resolve(page)
 }
 
-const blanks: string[] = []
-afterEach(() => {
-  for (const r of blanks.splice(0)) delete pageLoaders[r]
-})
-
-/** Bare pages for several routes of other families at once. */
+/** Bare pages for several routes at once. */
 export function stubPages(...routes: string[]): void {
   for (const r of routes) blankPage(r)
 }
+
+const replaced = new Map<string, PageLoader | undefined>()
+afterEach(() => {
+  for (const [r, loader] of replaced) {
+    if (loader) pageLoaders[r] = loader
+    else delete pageLoaders[r]
+  }
+  replaced.clear()
+})

@@ -22,17 +22,30 @@ export async function fill(placeholder: string, value: string): Promise<void> {
   await flush()
 }
 
-/** Taps the innermost element of the top page (or of `root`) whose text is exactly `text`. */
-export async function tap(text: string, root: ParentNode = topPage()): Promise<void> {
-  const all = [...root.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === text)
-  const el = all.at(-1)
+/** Clicks the innermost element under `root` that holds exactly this text (where a finger lands). */
+export function tapText(root: ParentNode, text: string): void {
+  const all = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => el.textContent?.trim() === text)
+  const el = all.find((e) => ![...e.children].some((c) => c.textContent?.trim() === text)) ?? all[0]
   if (!el) throw new Error(`nothing shows "${text}"`)
   el.click()
+}
+
+/** Taps a text of the top page (or of `root`) and lets the page settle. */
+export async function tap(text: string, root: ParentNode = topPage()): Promise<void> {
+  tapText(root, text)
   await flush()
 }
 
-/** The text of the toast on screen, or null. */
-export function toastText(): string | null {
+/** The text of the toast on screen, or "" when none shows. */
+export function toastText(): string {
   const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
-  return el?.querySelector('.van-toast__text')?.textContent ?? null
+  return el?.querySelector('.van-toast__text')?.textContent ?? ''
 }
+
+/** A kit dialog with this class is on screen. */
+export function dialogShown(cls: string): boolean {
+  const el = document.querySelector<HTMLElement>(`.${cls}`)
+  return !!el && el.style.display !== 'none'
+}
+
+export const loginModalShown = () => dialogShown('login-modal')

@@ -1,10 +1,13 @@
 // Logs a demo account in for page tests, as a successful login would.
-import { writeLoginUser, type LoginUser } from '@/utils/loginUser'
-import type { StandIn } from './standin'
-import { loginRecord } from '../../devserver/state.ts'
+import { appStore } from '@/platform/storage'
+import { LOGINUSER, type LoginUser } from '@/utils/loginUser'
+import { loginRecord, type State } from '../../devserver/state.ts'
 
-export async function loginAs(s: StandIn, yhbh: string): Promise<LoginUser> {
-  const record = loginRecord(s.state.accounts.get(yhbh)!) as LoginUser
-  await writeLoginUser(record)
+/** Stores the login record a login of this stand-in account hands back, changed by `patch`. */
+export function logIn(state: State, yhbh: string, patch: Record<string, unknown> = {}): LoginUser {
+  const account = state.accounts.get(yhbh)
+  if (!account) throw new Error(`no account ${yhbh}`)
+  const record = { ...loginRecord(account), ...patch } as LoginUser
+  appStore.setSync(LOGINUSER, record)
   return record
 }

@@ -3,7 +3,9 @@
 import { setTransport, type RawResponse, type SendRequest } from '@/platform/http'
 import { handle } from '../../devserver/handle.ts'
 import { createState, type State } from '../../devserver/state.ts'
-import type { DevRequest } from '../../devserver/types.ts'
+import type { DevRequest, Handler } from '../../devserver/types.ts'
+import { routeTable } from '../../devserver/routes/index.ts'
+import { onTestFinished } from 'vitest'
 
 type Rule = (req: DevRequest) => 'drop' | Promise<unknown> | undefined | void
 
@@ -13,8 +15,6 @@ export interface StandIn {
   sent: DevRequest[]
   /** Applies a rule to each request: answer 'drop' for a transport failure, or a promise to hold it. */
   intercept(rule: Rule): () => void
-  /** Answers requests to a path with this reply instead of the stand-in's (a text body is sent as it is). */
-  answer(path: string, body: unknown): () => void
   /** Holds requests to a path until released. */
   hold(path: string): { release(): void }
   paths(): string[]
@@ -41,7 +41,6 @@ async function toDevRequest(req: SendRequest): Promise<DevRequest> {
 
 export function installStandIn(state: State = createState()): StandIn {
   const rules = new Set<Rule>()
-  const answers = new Map<string, unknown>()
   const sent: DevRequest[] = []
   setTransport({
     async send(req) {
@@ -53,7 +52,7 @@ export function installStandIn(state: State = createState()): StandIn {
         if (r) await r
       }
       if (req.signal.aborted) throw new Error('aborted')
-      const out = answers.has(dev.path) ? { status: 200, body: answers.get(dev.path), contentType: undefined } : handle(dev, state)
+      const out = handle(dev, state)
       const res: RawResponse = { status: out.status, headers: { 'content-type': out.contentType ?? 'application/json' }, text: '' }
       if (typeof out.body === 'string') res.text = out.body
       else if (out.body instanceof Uint8Array) res.text = new TextDecoder().decode(out.body)
@@ -72,10 +71,6 @@ export function installStandIn(state: State = createState()): StandIn {
       rules.add(rule)
       return () => rules.delete(rule)
     },
-    answer(path, body) {
-      answers.set(path, body)
-      return () => answers.delete(path)
-    },
     hold(path) {
       let open!: () => void
       const gate = new Promise<void>((r) => (open = r))
@@ -89,4 +84,14 @@ export function installStandIn(state: State = createState()): StandIn {
     },
     paths: () => sent.map((r) => r.path),
   }
+}
+
+/** Answers one stand-in path ("METHOD /path") differently for the rest of this test. */
+export function answer(key: string, handler: Handler): void {
+  const original = routeTable[key]
+  routeTable[key] = handler
+  onTestFinished(() => {
+    if (original) routeTable[key] = original
+    else delete routeTable[key]
+  })
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $api, server, withQuery } from './api'
 import { readLoginUser, writeLoginUser } from './loginUser'
-import { installStandIn } from '@/test/standin'
+import { answer, installStandIn } from '@/test/standin'
 import { startApp, flush, stackRoutes } from '@/test/app'
 import type { HttpResponse } from '@/platform/http'
-import { ok } from '../../devserver/types.ts'
+import { ok, raw } from '../../devserver/types.ts'
 
 const USER = '13800000001'
 
@@ -57,7 +57,7 @@ describe('$api and the token check', () => {
     ['a body that is not JSON', 'oops'],
   ])('lets the call go on when the check answers %s', async (_n, body) => {
     const s = await loggedIn()
-    s.answer('/Training/app/checkToken', body)
+    answer('GET /Training/app/checkToken', () => (typeof body === 'string' ? raw(200, body, 'text/plain') : body))
     const reply = await server.get('/Training/app/getNow')
     expect(reply?.code).toBe(0)
     expect(s.paths()).toEqual(['/Training/app/checkToken', '/Training/app/getNow'])

@@ -32,6 +32,11 @@ async function readRecord(): Promise<{ found: boolean; sfzh: unknown }> {
   }
 }
 
+/** A login is stored: the record can be read, whatever it holds. */
+export async function hasLogin(): Promise<boolean> {
+  return (await readRecord()).found
+}
+
 /** Removes the login record and opens the login page; the server is not told. */
 export async function tucd(): Promise<void> {
   await removeLoginUser()

@@ -37,3 +37,12 @@ export async function cachePictures<T extends object>(
   }
   return rows
 }
+
+/** Banner rows: each picture under $Host, rows without one dropped. */
+export function bannerPictures(rows: unknown): string[] {
+  if (!Array.isArray(rows)) return []
+  return rows
+    .map((r: { img?: unknown } | null) => r?.img)
+    .filter((img): img is string => typeof img === 'string' && img !== '')
+    .map((img) => Host + img)
+}

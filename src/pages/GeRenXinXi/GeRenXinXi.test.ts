@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { installStandIn } from '@/test/standin'
 import { blankPage, flush, stackRoutes, topPage } from '@/test/app'
 import { fill, openOver, tap, toastText } from '@/test/dom'
-import { loginAs } from '@/test/login'
+import { logIn } from '@/test/login'
 import { readLoginUser } from '@/utils/loginUser'
 import { appStore } from '@/platform/storage'
 
@@ -17,7 +17,7 @@ function cellValue(title: string): string {
 describe('personal information', () => {
   it('shows the record, opens the binding page only while unbound, and shows the number bound there', async () => {
     const s = installStandIn()
-    await loginAs(s, UNBOUND)
+    logIn(s.state, UNBOUND)
     await openOver('/pages/GeRenXinXi/GeRenXinXi')
     expect(cellValue('昵称')).toBe('周航')
     expect(cellValue('身份证')).toBe('(未绑定)')
@@ -57,7 +57,7 @@ describe('personal information', () => {
 describe('write-off', () => {
   it('sends the password as typed (an empty one too) and keeps popup and record on a refusal', async () => {
     const s = installStandIn()
-    await loginAs(s, BOUND)
+    logIn(s.state, BOUND)
     await openOver('/pages/GeRenXinXi/GeRenXinXi')
     await tap('注销')
     await tap('注销', document.querySelector('.info__popup-buttons')!)
@@ -73,7 +73,7 @@ describe('write-off', () => {
   it('a success removes the record and opens exactly one login page 2000 ms later, over this page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const s = installStandIn()
-    await loginAs(s, BOUND)
+    logIn(s.state, BOUND)
     await openOver('/pages/GeRenXinXi/GeRenXinXi')
     await tap('注销')
     await fill('注销请先输入密码', 'demo1234')

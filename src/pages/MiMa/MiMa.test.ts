@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { installStandIn } from '@/test/standin'
 import { topPage } from '@/test/app'
 import { fill, openOver, tap, toastText } from '@/test/dom'
-import { loginAs } from '@/test/login'
+import { logIn } from '@/test/login'
 import { readLoginUser } from '@/utils/loginUser'
 import { appStore } from '@/platform/storage'
 
@@ -24,7 +24,7 @@ describe('password page', () => {
     ['new of 30', 'demo1234', p(30), p(30), null],
   ])('%s', async (_n, o, n, c, message) => {
     const s = installStandIn()
-    await loginAs(s, USER)
+    logIn(s.state, USER)
     await openOver('/pages/MiMa/MiMa')
     await fill('请输入原密码', o)
     await fill('请输入新密码', n)
@@ -41,7 +41,7 @@ describe('password page', () => {
 
   it('a wrong old password is refused by the server; the record is never touched', async () => {
     const s = installStandIn()
-    const before = await loginAs(s, USER)
+    const before = logIn(s.state, USER)
     await openOver('/pages/MiMa/MiMa')
     await fill('请输入原密码', ' demo1234')
     await fill('请输入新密码', 'fresh123')

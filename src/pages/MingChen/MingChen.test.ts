@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { installStandIn } from '@/test/standin'
 import { flush, stackRoutes, topPage } from '@/test/app'
 import { fill, input, openOver, tap, toastText } from '@/test/dom'
-import { loginAs } from '@/test/login'
+import { logIn } from '@/test/login'
 import { readLoginUser } from '@/utils/loginUser'
 import { appStore } from '@/platform/storage'
 
@@ -16,7 +16,7 @@ describe('nickname page', () => {
     ['30 characters with spaces around', ` ${'名'.repeat(30)}  `, null],
   ])('%s', async (_n, name, message) => {
     const s = installStandIn()
-    await loginAs(s, USER)
+    logIn(s.state, USER)
     await openOver('/pages/MingChen/MingChen')
     expect(input('请输入昵称').value).toBe('林晓')
     await fill('请输入昵称', name)
@@ -30,7 +30,7 @@ describe('nickname page', () => {
   it('a success replaces the record with the reply and goes back once, 2000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const s = installStandIn()
-    const before = await loginAs(s, USER)
+    const before = logIn(s.state, USER)
     await openOver('/pages/MingChen/MingChen')
     await fill('请输入昵称', '新名字')
     await tap('提交')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installStandIn } from '@/test/standin'
 import { fill, input, openOver, tap, toastText } from '@/test/dom'
-import { loginAs } from '@/test/login'
+import { logIn } from '@/test/login'
 import { readLoginUser } from '@/utils/loginUser'
 
 const UNBOUND = '13800000002'
@@ -14,7 +14,7 @@ describe('ID-card page', () => {
     ['short, with letters and an inner space', 'ab 12', null],
   ])('%s', async (_n, value, message) => {
     const s = installStandIn()
-    await loginAs(s, UNBOUND)
+    logIn(s.state, UNBOUND)
     await openOver('/pages/ShenFenZheng/ShenFenZheng')
     expect(input('请输入身份证').value).toBe('')
     await fill('请输入身份证', value)
@@ -30,7 +30,7 @@ describe('ID-card page', () => {
 
   it('a refusal shows the server message and keeps the record', async () => {
     const s = installStandIn()
-    const before = await loginAs(s, UNBOUND)
+    const before = logIn(s.state, UNBOUND)
     await openOver('/pages/ShenFenZheng/ShenFenZheng')
     await fill('请输入身份证', s.state.accounts.get('13800000001')!.sfzh!)
     await tap('提交')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startApp, flush, blankPage, topPage, topRoute, stackRoutes } from '@/test/app'
-import { installStandIn } from '@/test/standin'
+import { answer, installStandIn } from '@/test/standin'
 import { appStore, runtimeStore } from '@/platform/storage'
 import { writeLoginUser } from '@/utils/loginUser'
 import { ok } from '../../../devserver/types.ts'
@@ -59,7 +59,8 @@ describe('welcome and first-start pages', () => {
     ['another code keeps the earlier look', { code: 1, msg: 'x', data: { parameters: 'xinchun' } }, 'blue'],
     ['a reply without data keeps it', { code: 0 }, 'blue'],
   ])('festival look: %s', async (_n, reply, stored) => {
-    installStandIn().answer('/Training/skin/app/getAppSkinfl', reply)
+    installStandIn()
+    answer('POST /Training/skin/app/getAppSkinfl', () => reply)
     appStore.setSync('styleSkin', 'blue')
     await startApp()
     expect(appStore.getSync('styleSkin')).toBe(stored)

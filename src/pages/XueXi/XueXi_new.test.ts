@@ -35,7 +35,7 @@ function tap(label: string) {
 describe('the study tab for the demo learner', () => {
   it('shows the summary, the bar and the recent records as the server answers them', async () => {
     const s = installStandIn()
-    await logIn(s, LEARNER)
+    logIn(s, LEARNER)
     await startApp(ROUTE)
     expect(text('.study__hours')).toBe('已学24学时剩余36学时')
     expect(fill().getAttribute('style')).toBe('width: 40.00%;')
@@ -61,7 +61,7 @@ describe('the study tab for the demo learner', () => {
 
   it('puts the batches’ course covers into the picture cache, the logo for an empty one', async () => {
     const s = installStandIn()
-    await logIn(s, LEARNER)
+    logIn(s, LEARNER)
     await startApp(ROUTE)
     const page = frame.stack[0].exposed as { myClasses: Array<{ title: string; kcList: Array<{ kcbh: string; kctplj: string }> }> }
     const batches = page.myClasses
@@ -81,7 +81,7 @@ describe('the summary rules through the page', () => {
     ['no class hours at all', {}, '0分钟', 'width: 10%;', '0.00%'],
   ])('%s', async (_n, summary, time, bar, label) => {
     const s = installStandIn()
-    await logIn(s, LEARNER)
+    logIn(s, LEARNER)
     s.state.hubs2.summaries.set(s.state.accounts.get(LEARNER)!.sfzh!, { ...base, ...summary })
     await startApp(ROUTE)
     expect(topPage().querySelector('.study__figures li')!.textContent.replace('累计学习', '')).toBe(time)
@@ -91,7 +91,7 @@ describe('the summary rules through the page', () => {
 
   it('a failed summary resets the figures, the unit and the bar; a failed record list shows the empty state', async () => {
     const s = installStandIn()
-    await logIn(s, LEARNER)
+    logIn(s, LEARNER)
     await startApp(ROUTE)
     const saved = { ...routeTable }
     routeTable['GET /Training/xxzx/index/myLearn'] = () => ({ code: 1, msg: '失败' })
@@ -111,7 +111,7 @@ describe('the summary rules through the page', () => {
 
   it('a transport failure leaves what was shown', async () => {
     const s = installStandIn()
-    await logIn(s, LEARNER)
+    logIn(s, LEARNER)
     await startApp(ROUTE)
     s.intercept(() => 'drop')
     runHooks(frame.stack[0], 'show')
@@ -124,7 +124,7 @@ describe('the summary rules through the page', () => {
 describe('entries and rows', () => {
   it('a video row opens the player with the batch numbers, a picture row the reader with the course', async () => {
     const s = installStandIn()
-    await logIn(s, LEARNER)
+    logIn(s, LEARNER)
     stubPages('pages/ShiPinBoFang/ShiPinBoFang_new', 'pages/TuPianBoFang/TuPianBoFang')
     // A number 0 counts as a video too.
     s.state.hubs2.records.get(s.state.accounts.get(LEARNER)!.sfzh!)![0].resourcesType = 0 as unknown as string
@@ -164,7 +164,7 @@ describe('entries and rows', () => {
 
   it('without an ID card every ID-card entry shows the toast and opens nothing; the login entries open', async () => {
     const s = installStandIn()
-    await logIn(s, NO_ID_CARD)
+    logIn(s, NO_ID_CARD)
     stubPages(
       'pages/WoDeShouCang/WoDeShouCang', 'pages/KaoShiDaJuan/KaoShiGongZong_ZhengShi', 'pages/KaoShiDaJuan/KaoShiGongZong',
       'pages/ChengJiChaXun/ChengJiChaXun', 'pages/XueXiJiLu/XueXiJiLu_new', 'pages/WoDeKeCheng/WoDeKeCheng_new',
