@@ -1,13 +1,12 @@
 import { expect, test, type CDPSession, type FileChooser, type Page } from '@playwright/test'
 import jpeg from 'jpeg-js'
-import { topPage } from './helpers'
+import { jpegOf, topPage, type Rgb } from './helpers'
 
 type Velmora = {
   __velmora: { navigateTo(url: string): Promise<boolean>; on(name: string, fn: (v: unknown) => void): () => void }
   heard: Array<{ event: string; value: { path: string; requestId: string } }>
 }
 type Box = { x: number; y: number; width: number; height: number }
-type Rgb = [number, number, number]
 
 const RED: Rgb = [220, 40, 40]
 const BLUE: Rgb = [40, 60, 220]
@@ -15,13 +14,7 @@ const EVENTS = ['uAvatarCropper', 'uAvatarCropper1', 'uAvatarCropper2']
 
 /** A small JPEG made here: red where `isRed(x, y)`, blue elsewhere; never white, so any fill would show. */
 function picture(width: number, height: number, isRed: (x: number, y: number) => boolean, orientation?: number): Buffer {
-  const data = Buffer.alloc(width * height * 4)
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = isRed(x, y) ? RED : BLUE
-      data.set([r, g, b, 255], (y * width + x) * 4)
-    }
-  const out = jpeg.encode({ data, width, height }, 95).data
+  const out = jpegOf(width, height, (x, y) => (isRed(x, y) ? RED : BLUE))
   if (!orientation) return out
   // An EXIF block holding only the orientation, right after the start marker.
   const tiff = Buffer.from([0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0])
