@@ -139,7 +139,7 @@ test('the mine tab shows the user; a new avatar goes through the square crop pag
   const size = await page.evaluate(async (src) => {
     const bitmap = await createImageBitmap(await (await fetch(src)).blob())
     return [bitmap.width, bitmap.height]
-  }, await avatar.getAttribute('src'))
+  }, (await avatar.getAttribute('src'))!)
   expect(size).toEqual([200, 200])
 })
 
