@@ -1,35 +1,36 @@
 import { expect, test, type Page } from '@playwright/test'
-import { skipAnnouncement, topPage } from './helpers'
+import { freshNumber, registered, skipAnnouncement, smsCode, topPage } from './helpers'
 
-type Velmora = { __velmora: { navigateTo(url: string): Promise<boolean> } }
+const HOME = 'pages/main/main_new'
+const MINE = 'pages/mine/mine_new'
 
-/** A number of its own for each test: the stand-in is shared by parallel workers. */
-function freshNumber(): string {
-  return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-}
-
-async function smsCode(page: Page, yhbh: string): Promise<string> {
-  const res = await page.request.get(`/__test/sms?yhbh=${yhbh}`)
-  return ((await res.json()) as { data: string }).data
-}
-
-/** Registers through the stand-in's own calls, for tests that need an account. */
-async function registered(page: Page, password = 'secret123'): Promise<string> {
-  const yhbh = freshNumber()
-  await page.request.post('/Training/app/getYzm', { data: { yhbh, yzm: '' } })
-  const res = await page.request.post('/Training/app/ZhuCe', { data: { yhbh, yhmm: password, sfzh: '', yzm: await smsCode(page, yhbh) } })
-  expect(((await res.json()) as { code: number }).code).toBe(0)
-  return yhbh
-}
-
-/** Starts the app (it rests on the first-start page) and opens a route above it. */
-async function open(page: Page, route: string, skin?: string): Promise<void> {
+/** A fresh start passed by "立即使用", then the mine tab. */
+async function openMine(page: Page, skin?: string): Promise<void> {
   if (skin) await page.addInitScript((s) => localStorage.setItem('velmora:skin', s), skin)
   await skipAnnouncement(page)
   await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/XiYi/XiYi')
-  await page.evaluate((r) => (window as unknown as Velmora).__velmora.navigateTo(r), `/${route}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
+  await topPage(page).getByText('立即使用').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', MINE)
+}
+
+/** Logged out, the mine tab's avatar asks for a login; its confirm opens the login page. */
+async function openLogin(page: Page, skin?: string): Promise<void> {
+  await openMine(page, skin)
+  await topPage(page).locator('img[alt="头像"]').click()
+  await page.locator('.login-modal .van-dialog__confirm').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+}
+
+/** Logs in through the login page, lands on the home tab and opens the personal information from the mine tab. */
+async function openPersonalInfo(page: Page, yhbh: string, password: string): Promise<void> {
+  await openLogin(page)
+  await loginWithPassword(page, yhbh, password)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click()
+  await topPage(page).getByRole('button', { name: '个人资料' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/GeRenXinXi/GeRenXinXi')
 }
 
 async function loginWithPassword(page: Page, yhbh: string, password: string): Promise<void> {
@@ -50,9 +51,9 @@ const toast = (page: Page) => page.locator('.van-toast__text').last()
 
 test.beforeEach(({ context }) => context.setDefaultTimeout(5000))
 
-test('register a new number with its SMS code, then log in with the password', async ({ page }) => {
+test('register a new number, log in with the password to the home tab, see the user on the mine tab, log out', async ({ page }) => {
   const yhbh = freshNumber()
-  await open(page, 'pages/login/login')
+  await openLogin(page)
   await topPage(page).getByText('立即注册').click()
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/ZhuCe/ZhuCe')
@@ -67,13 +68,31 @@ test('register a new number with its SMS code, then log in with the password', a
   await expect(toast(page)).toHaveText('注册成功')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 4000 })
   await loginWithPassword(page, yhbh, 'secret123')
-  await expect.poll(async () => (await storedUser(page))?.yhbh).toBe(yhbh)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  expect((await storedUser(page))?.yhbh).toBe(yhbh)
   expect((await storedUser(page))!.token).toHaveLength(32)
+  // The tab switch closed the login and registration pages.
+  await expect(page.locator('.page-host[data-route^="pages/login"], .page-host[data-route^="pages/ZhuCe"]')).toHaveCount(0)
+
+  await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click()
+  const mine = topPage(page)
+  await expect(mine).toHaveAttribute('data-route', MINE)
+  await expect(mine.locator('.mine__name')).toHaveText(`学员${yhbh.slice(-4)}`)
+  await expect(mine.locator('.mine__id')).toHaveText(`ID：${yhbh}`)
+  await mine.getByText('退出', { exact: true }).click()
+  await expect(page.locator('.logout-modal')).toContainText('确定退出吗?')
+  await page.locator('.logout-modal .van-dialog__confirm').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  expect(await storedUser(page)).toBeNull()
+  // Back on the mine tab nobody is logged in any more.
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', MINE)
+  await expect(topPage(page).locator('.mine__name')).toHaveText('未登录')
 })
 
 test('log in with an SMS code', async ({ page }) => {
   const yhbh = await registered(page)
-  await open(page, 'pages/login/login')
+  await openLogin(page)
   const login = topPage(page)
   await login.getByText('验证码登录').click()
   await login.getByPlaceholder('请输入手机号').fill(yhbh)
@@ -81,33 +100,37 @@ test('log in with an SMS code', async ({ page }) => {
   await expect(toast(page)).toHaveText('验证码已发送')
   await login.getByPlaceholder('请输入验证码').fill(await smsCode(page, yhbh))
   await login.getByRole('button', { name: '登录' }).click()
-  await expect.poll(async () => (await storedUser(page))?.yhbh).toBe(yhbh)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  expect((await storedUser(page))?.yhbh).toBe(yhbh)
 })
 
-test('a login elsewhere makes the next request open the login page with the take-over modal', async ({ page }) => {
+test('a login elsewhere makes the next request open the login page with the take-over modal; its back arrow leads to the mine tab', async ({ page }) => {
   const yhbh = await registered(page)
-  await open(page, 'pages/login/login')
+  await openLogin(page)
   await loginWithPassword(page, yhbh, 'secret123')
-  await expect.poll(async () => (await storedUser(page))?.yhbh).toBe(yhbh)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/main/main_new')
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  expect((await storedUser(page))?.yhbh).toBe(yhbh)
   await page.request.post('/__test/login-elsewhere', { data: { yhbh } })
   // The mine tab's first request finds the login taken over.
   await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(page.getByText('该账号在其他设备登录')).toBeVisible()
+  await expect(page.locator('.page-host[data-route="pages/login/login"]')).toHaveCount(1)
   expect(await storedUser(page)).toBeNull()
   await page.getByRole('button', { name: '重新登录' }).click()
   await expect(page.getByText('该账号在其他设备登录')).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  const mine = topPage(page)
+  await expect(mine).toHaveAttribute('data-route', MINE)
+  await expect(mine.locator('.mine__name')).toHaveText('未登录')
+  await expect(page.locator('.page-host[data-route="pages/login/login"]')).toHaveCount(0)
 })
 
 test('change the nickname and bind an ID card on the personal-information page', async ({ page }) => {
   const yhbh = await registered(page)
-  await open(page, 'pages/login/login')
-  await loginWithPassword(page, yhbh, 'secret123')
-  await expect.poll(async () => (await storedUser(page))?.yhbh).toBe(yhbh)
-  await page.evaluate(() => (window as unknown as Velmora).__velmora.navigateTo('/pages/GeRenXinXi/GeRenXinXi'))
+  await openPersonalInfo(page, yhbh, 'secret123')
   const info = topPage(page)
-  await expect(info).toHaveAttribute('data-route', 'pages/GeRenXinXi/GeRenXinXi')
   await expect(info.locator('.van-cell', { hasText: '身份证' })).toContainText('(未绑定)')
 
   await info.locator('.van-cell', { hasText: '昵称' }).click()
@@ -130,10 +153,7 @@ test('change the nickname and bind an ID card on the personal-information page',
 
 test('change the password, log in with the new one, then write the account off', async ({ page }) => {
   const yhbh = await registered(page, 'first-pass')
-  await open(page, 'pages/login/login')
-  await loginWithPassword(page, yhbh, 'first-pass')
-  await expect.poll(async () => (await storedUser(page))?.yhbh).toBe(yhbh)
-  await page.evaluate(() => (window as unknown as Velmora).__velmora.navigateTo('/pages/GeRenXinXi/GeRenXinXi'))
+  await openPersonalInfo(page, yhbh, 'first-pass')
   await topPage(page).locator('.van-cell', { hasText: '密码' }).click()
   const mima = topPage(page)
   await expect(mima).toHaveAttribute('data-route', 'pages/MiMa/MiMa')
@@ -158,7 +178,7 @@ test('change the password, log in with the new one, then write the account off',
 test('the new password works and the old one does not', async ({ page }) => {
   const yhbh = await registered(page, 'first-pass')
   await page.request.put('/Training/app/yhmmDoSave', { data: { yhbh, yhmmy: 'first-pass', yhmm: 'second-pass' } })
-  await open(page, 'pages/login/login')
+  await openLogin(page)
   await loginWithPassword(page, yhbh, 'first-pass')
   await expect(toast(page)).toHaveText('手机号或密码错误')
   await topPage(page).getByPlaceholder('请输入密码').fill('second-pass')
@@ -168,7 +188,7 @@ test('the new password works and the old one does not', async ({ page }) => {
 
 for (const [look, skin] of [['day', '"3"'], ['night', '"5"']] as const) {
   test(`the login page in the ${look} look`, async ({ page }) => {
-    await open(page, 'pages/login/login', skin)
+    await openLogin(page, skin)
     await expect(topPage(page).locator('.account-shell')).toHaveClass(new RegExp(`${look}-theme`))
     await page.waitForFunction(() => [...document.images].every((i) => i.complete))
     await page.screenshot({ path: `test-results/login-${look}.png`, animations: 'disabled' })

@@ -1,13 +1,12 @@
 import { expect, test, type CDPSession, type FileChooser, type Page } from '@playwright/test'
 import jpeg from 'jpeg-js'
-import { topPage } from './helpers'
+import { control, jpegOf, registered, skipAnnouncement, topPage, type Rgb } from './helpers'
 
 type Velmora = {
   __velmora: { navigateTo(url: string): Promise<boolean>; on(name: string, fn: (v: unknown) => void): () => void }
   heard: Array<{ event: string; value: { path: string; requestId: string } }>
 }
 type Box = { x: number; y: number; width: number; height: number }
-type Rgb = [number, number, number]
 
 const RED: Rgb = [220, 40, 40]
 const BLUE: Rgb = [40, 60, 220]
@@ -15,13 +14,7 @@ const EVENTS = ['uAvatarCropper', 'uAvatarCropper1', 'uAvatarCropper2']
 
 /** A small JPEG made here: red where `isRed(x, y)`, blue elsewhere; never white, so any fill would show. */
 function picture(width: number, height: number, isRed: (x: number, y: number) => boolean, orientation?: number): Buffer {
-  const data = Buffer.alloc(width * height * 4)
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = isRed(x, y) ? RED : BLUE
-      data.set([r, g, b, 255], (y * width + x) * 4)
-    }
-  const out = jpeg.encode({ data, width, height }, 95).data
+  const out = jpegOf(width, height, (x, y) => (isRed(x, y) ? RED : BLUE))
   if (!orientation) return out
   // An EXIF block holding only the orientation, right after the start marker.
   const tiff = Buffer.from([0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0])
@@ -32,23 +25,48 @@ function picture(width: number, height: number, isRed: (x: number, y: number) =>
 /** Left half red, right half blue. */
 const halves = (width: number, height: number) => picture(width, height, (x) => x < width / 2)
 
-/** Opens a crop page from the first-start page; answers the picker it opens at load. */
-async function openCrop(page: Page, route: string, query: Record<string, string | number>): Promise<FileChooser> {
+const SQUARE = 'components/avatar-cropper/avatar-cropper'
+
+/** An open crop page: the picker it opened at load, the page below it and the id of its request. */
+type Opened = { chooser: Promise<FileChooser>; below: string; requestId: string }
+
+/**
+ * Opens a crop page: the square one as a user does, from the mine tab's
+ * avatar (logged in as a fresh account, whose avatar the confirm uploads);
+ * the two rectangular ones, which no built page opens yet, by the test hook
+ * from the first-start page.
+ */
+async function openCrop(page: Page, route: string, query: Record<string, string | number> = {}): Promise<Opened> {
+  await skipAnnouncement(page)
+  if (route === SQUARE) {
+    const login = await control(page, '/__test/login', { yhbh: await registered(page) })
+    await page.addInitScript((record) => localStorage.setItem('velmora:LoginUser', record), JSON.stringify(login))
+  }
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/XiYi/XiYi')
   await page.waitForFunction(() => !!navigator.serviceWorker?.controller)
+  await page.evaluate((events) => {
+    const w = window as unknown as Velmora
+    w.heard = []
+    for (const event of events) w.__velmora.on(event, (value) => w.heard.push({ event, value: value as Velmora['heard'][0]['value'] }))
+  }, EVENTS)
   const chooser = page.waitForEvent('filechooser')
-  await page.evaluate(
-    ({ events, url }) => {
-      const w = window as unknown as Velmora
-      w.heard = []
-      for (const event of events) w.__velmora.on(event, (value) => w.heard.push({ event, value: value as Velmora['heard'][0]['value'] }))
-      return w.__velmora.navigateTo(url)
-    },
-    { events: EVENTS, url: `/${route}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()}` },
-  )
+  let below = 'pages/XiYi/XiYi'
+  if (route === SQUARE) {
+    await topPage(page).getByText('立即使用').click()
+    await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click()
+    await topPage(page).locator('img[alt="头像"]').click()
+    await page.locator('.avatar-popup').getByText('选择图片').click()
+    below = 'pages/mine/mine_new'
+  } else {
+    const url = `/${route}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()}`
+    await page.evaluate((u) => (window as unknown as Velmora).__velmora.navigateTo(u), url)
+  }
   await expect(topPage(page)).toHaveAttribute('data-route', route)
-  return chooser
+  // The location shows the top page's query, the request's id among it.
+  const requestId = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1] ?? '').get('requestId') ?? ''
+  expect(requestId).not.toBe('')
+  return { chooser, below, requestId }
 }
 
 async function choose(page: Page, chooser: FileChooser | Promise<FileChooser>, file: Buffer): Promise<void> {
@@ -100,9 +118,9 @@ class Fingers {
 const centre = (b: Box): [number, number] => [b.x + b.width / 2, b.y + b.height / 2]
 
 /** Confirms and answers the exported picture, decoded from the path the event carried. */
-async function confirmAndRead(page: Page): Promise<{ event: string; requestId: string; path: string; image: jpeg.UintArrRet }> {
+async function confirmAndRead(page: Page, opened: Opened): Promise<{ event: string; requestId: string; path: string; image: jpeg.UintArrRet }> {
   await topPage(page).getByRole('button', { name: '确定' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/XiYi/XiYi')
+  await expect(topPage(page)).toHaveAttribute('data-route', opened.below)
   const events = await heard(page)
   expect(events).toHaveLength(1)
   const [{ event, value }] = events
@@ -131,16 +149,16 @@ test.beforeEach(({ context }) => context.setDefaultTimeout(5000))
 
 test.describe('crop pages with the real engine', () => {
   for (const c of [
-    { file: 'avatar-cropper', title: '头像裁剪', event: 'uAvatarCropper', query: { destWidth: 200, rectWidth: 200, fileType: 'jpg', requestId: 'avatar-1' }, frame: [200, 200], out: [200, 200] },
+    { file: 'avatar-cropper', title: '头像裁剪', event: 'uAvatarCropper', query: {}, frame: [200, 200], out: [200, 200] },
     { file: 'avatar-cropper1', title: '上传封面', event: 'uAvatarCropper1', query: COVER, frame: [200, 300], out: [400, 600] },
     { file: 'avatar-cropper2', title: '上传证件照', event: 'uAvatarCropper2', query: { destWidth: 400, rectWidth: 200, destHeight: 560, rectHeight: 280, fileType: 'jpg', requestId: 'id-1' }, frame: [200, 280], out: [400, 560] },
   ]) {
     test(`${c.title}: move, zoom and confirm hand back a ${c.out.join('x')} picture with the request's id`, async ({ page }, info) => {
       const route = `components/avatar-cropper/${c.file}`
-      const chooser = await openCrop(page, route, c.query)
+      const opened = await openCrop(page, route, c.query)
       await expect(topPage(page).locator('.title-bar')).toHaveText(c.title)
       await expect(topPage(page).locator('.title-bar')).toHaveCSS('background-color', 'rgb(0, 0, 0)')
-      await choose(page, chooser, halves(300, 200))
+      await choose(page, opened.chooser, halves(300, 200))
       const f = await frame(page)
       const stage = (await topPage(page).locator('.crop-page__stage').boundingBox())!
       expect([f.width, f.height]).toEqual(c.frame)
@@ -158,18 +176,19 @@ test.describe('crop pages with the real engine', () => {
       expectCovers(await shown(page), f)
       await page.screenshot({ path: info.outputPath(`${c.file}.png`) })
 
-      const got = await confirmAndRead(page)
+      const got = await confirmAndRead(page, opened)
       expect(got.event).toBe(c.event)
-      expect(got.requestId).toBe(c.query.requestId)
+      expect(got.requestId).toBe(opened.requestId)
+      if ('requestId' in c.query) expect(got.requestId).toBe(c.query.requestId)
       expect([got.image.width, got.image.height]).toEqual(c.out)
       expect(await page.evaluate(() => document.querySelector('input[type=file]'))).toBeNull()
     })
   }
 
   test('one finger moves the picture, but never out of the frame', async ({ page }) => {
-    const chooser = await openCrop(page, 'components/avatar-cropper/avatar-cropper1', COVER)
+    const opened = await openCrop(page, 'components/avatar-cropper/avatar-cropper1', COVER)
     // 2:1 against a 2:3 frame: it fits by height, and the frame shows both halves at first.
-    await choose(page, chooser, halves(300, 150))
+    await choose(page, opened.chooser, halves(300, 150))
     const f = await frame(page)
     const fingers = await Fingers.of(page)
     for (const [dx, dy] of [[600, 0], [-1200, 300], [0, -900]]) {
@@ -179,24 +198,24 @@ test.describe('crop pages with the real engine', () => {
     const s = await shown(page)
     // Pushed left as far as it goes: the picture's right edge sits on the frame's.
     expect(s.x + s.width).toBeCloseTo(f.x + f.width, 0)
-    const { image } = await confirmAndRead(page)
+    const { image } = await confirmAndRead(page, opened)
     for (const [fx, fy] of [[0, 0], [1, 0], [0, 1], [1, 1], [0.5, 0.5]]) expectColour(pixel(image, fx, fy), BLUE)
   })
 
   test('"重新选择" replaces the picture, and a drag to the left end shows only its left half', async ({ page }) => {
-    const chooser = await openCrop(page, 'components/avatar-cropper/avatar-cropper1', COVER)
-    await choose(page, chooser, picture(300, 150, () => false))
+    const opened = await openCrop(page, 'components/avatar-cropper/avatar-cropper1', COVER)
+    await choose(page, opened.chooser, picture(300, 150, () => false))
     const again = page.waitForEvent('filechooser')
     await topPage(page).getByRole('button', { name: '重新选择' }).click()
     await choose(page, again, halves(300, 150))
     await (await Fingers.of(page)).drag(centre(await frame(page)), 400, 0)
-    const { image } = await confirmAndRead(page)
+    const { image } = await confirmAndRead(page, opened)
     for (const [fx, fy] of [[0, 0], [1, 1], [0.5, 0.5]]) expectColour(pixel(image, fx, fy), RED)
   })
 
   test('two fingers zoom between the covering size and 2.5 times it', async ({ page }) => {
-    const chooser = await openCrop(page, 'components/avatar-cropper/avatar-cropper1', COVER)
-    await choose(page, chooser, halves(300, 150))
+    const opened = await openCrop(page, 'components/avatar-cropper/avatar-cropper1', COVER)
+    await choose(page, opened.chooser, halves(300, 150))
     const f = await frame(page)
     const fit = (await shown(page)).width
     const fingers = await Fingers.of(page)
@@ -207,30 +226,30 @@ test.describe('crop pages with the real engine', () => {
     for (let i = 0; i < 4; i++) await fingers.pinch(centre(f), 300, 20)
     expect((await shown(page)).width).toBeCloseTo(fit, -1)
     expectCovers(await shown(page), await frame(page))
-    const { image } = await confirmAndRead(page)
+    const { image } = await confirmAndRead(page, opened)
     expect([image.width, image.height]).toEqual([400, 600])
     expectColour(pixel(image, 0.1, 0.5), RED)
     expectColour(pixel(image, 0.9, 0.5), BLUE)
   })
 
   test('a photo taken sideways (EXIF orientation 6) is cropped upright', async ({ page }) => {
-    const chooser = await openCrop(page, 'components/avatar-cropper/avatar-cropper', { destWidth: 200, rectWidth: 200, fileType: 'jpg', requestId: 'exif' })
+    const opened = await openCrop(page, SQUARE)
     // Stored 100 wide and 200 high, red on top; turned a quarter clockwise it stands 200 x 100, red on the right.
-    await choose(page, chooser, picture(100, 200, (_x, y) => y < 100, 6))
+    await choose(page, opened.chooser, picture(100, 200, (_x, y) => y < 100, 6))
     const s = await shown(page)
     expect(s.width).toBeGreaterThan(s.height)
-    const { image } = await confirmAndRead(page)
+    const { image } = await confirmAndRead(page, opened)
     expectColour(pixel(image, 0.1, 0.5), BLUE)
     expectColour(pixel(image, 0.9, 0.5), RED)
   })
 
   test('leaving by the back button emits nothing; confirming without a picture asks for one', async ({ page }) => {
-    const chooser = await openCrop(page, 'components/avatar-cropper/avatar-cropper2', { destWidth: 400, rectWidth: 200, destHeight: 560, rectHeight: 280, fileType: 'jpg', requestId: 'id-2' })
+    const opened = await openCrop(page, 'components/avatar-cropper/avatar-cropper2', { destWidth: 400, rectWidth: 200, destHeight: 560, rectHeight: 280, fileType: 'jpg', requestId: 'id-2' })
     await topPage(page).getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.van-toast__text').last()).toHaveText('请先选择图片再裁剪')
-    await choose(page, chooser, halves(300, 200))
+    await choose(page, opened.chooser, halves(300, 200))
     await topPage(page).getByRole('button', { name: '返回' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/XiYi/XiYi')
+    await expect(topPage(page)).toHaveAttribute('data-route', opened.below)
     expect(await heard(page)).toEqual([])
   })
 })

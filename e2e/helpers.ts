@@ -1,10 +1,18 @@
 import { expect, type Page } from '@playwright/test'
+import jpeg from 'jpeg-js'
 
 /** Calls a test control of the stand-in. */
 export async function control(page: Page, path: string, data: Record<string, unknown> = {}): Promise<unknown> {
   const res = await page.request.post(path, { data })
   expect(res.ok()).toBe(true)
   return ((await res.json()) as { data: unknown }).data
+}
+
+/** Reads a test control of the stand-in. */
+export async function peek<T>(page: Page, path: string): Promise<T> {
+  const res = await page.request.get(path)
+  expect(res.ok()).toBe(true)
+  return ((await res.json()) as { data: T }).data
 }
 
 /** The page on top of the frame's stack. */
@@ -17,4 +25,30 @@ export const SEEN_ANNOUNCEMENT = { key: 'velmora:publicizepub-2026-summer', valu
 
 export async function skipAnnouncement(page: Page): Promise<void> {
   await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), SEEN_ANNOUNCEMENT)
+}
+
+/** A number of its own for each test: the stand-in is shared by parallel workers. */
+export function freshNumber(): string {
+  return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+}
+
+export const smsCode = (page: Page, yhbh: string) => peek<string>(page, `/__test/sms?yhbh=${yhbh}`)
+
+/** Registers a fresh account through the stand-in's own calls, for tests that change an account. */
+export async function registered(page: Page, password = 'secret123'): Promise<string> {
+  const yhbh = freshNumber()
+  await page.request.post('/Training/app/getYzm', { data: { yhbh, yzm: '' } })
+  const res = await page.request.post('/Training/app/ZhuCe', { data: { yhbh, yhmm: password, sfzh: '', yzm: await smsCode(page, yhbh) } })
+  expect(((await res.json()) as { code: number }).code).toBe(0)
+  return yhbh
+}
+
+export type Rgb = [number, number, number]
+
+/** A small JPEG made here, coloured pixel by pixel. */
+export function jpegOf(width: number, height: number, colour: (x: number, y: number) => Rgb): Buffer {
+  const data = Buffer.alloc(width * height * 4)
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) data.set([...colour(x, y), 255], (y * width + x) * 4)
+  return jpeg.encode({ data, width, height }, 95).data
 }

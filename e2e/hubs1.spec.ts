@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { control, SEEN_ANNOUNCEMENT, topPage } from './helpers'
+import { control, jpegOf, peek, registered, SEEN_ANNOUNCEMENT, topPage } from './helpers'
 
 const HOME = '.page-host--active[data-route="pages/main/main_new"]'
 const MINE = '.page-host--active[data-route="pages/mine/mine_new"]'
@@ -59,7 +59,7 @@ test('the tab bar switches between the tabs; tabs not built yet leave the page a
   await expect(page.locator(HOME)).toBeVisible()
 })
 
-test('logged out, a guarded menu entry shows the login modal whose confirm asks for the login page', async ({ page }) => {
+test('logged out, a guarded menu entry shows the login modal whose confirm opens the login page', async ({ page }) => {
   await start(page)
   await page.locator(HOME).getByText('全部应用').click()
   const menu = page.locator('.page-host--active[data-route="pages/Classification/Classification"]')
@@ -67,11 +67,13 @@ test('logged out, a guarded menu entry shows the login modal whose confirm asks 
   await menu.getByText('签到打卡').click()
   const modal = page.locator('.login-modal')
   await expect(modal).toContainText('该功能需要登录，确定登录吗?')
-  const asked = page.waitForEvent('console', { predicate: (m) => m.text().includes('pages/login/login') })
-  const opened = page.locator('.page-host--active[data-route="pages/login/login"]').waitFor()
   await modal.locator('.van-dialog__confirm').click()
-  await Promise.race([asked, opened])
   await expect(modal).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await expect(topPage(page).getByRole('button', { name: '登录' })).toBeVisible()
+  // The login page sits on the menu: its back arrow returns there.
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Classification/Classification')
 })
 
 test('logged in without an ID card, an ID-card entry says so and opens nothing', async ({ page }) => {
@@ -102,28 +104,43 @@ test('the announcement pops up once and closes only after 3 seconds', async ({ p
   await expect(popup).toBeHidden()
 })
 
-test('the mine tab shows the user and points; the avatar asks for the square crop page; "退出" logs out', async ({ page }) => {
-  const record = await login(page, '13800000001')
+test('the mine tab shows the user; a new avatar goes through the square crop page to the stand-in and shows', async ({ page }) => {
+  const yhbh = await registered(page)
+  const record = await login(page, yhbh)
   await start(page, { login: record })
+  // The crop page hands back a saved path; the worker must serve it.
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller)
   const mine = await openMine(page)
   await expect(mine.locator('.mine__name')).toHaveText(record.yhmc)
-  await expect(mine.locator('.mine__id')).toHaveText(`ID：${record.yhbh}`)
-  await expect(mine.locator('.mine__points')).toHaveText(/^\d+$/)
+  await expect(mine.locator('.mine__id')).toHaveText(`ID：${yhbh}`)
+  await expect(mine.locator('.mine__points')).toHaveText('0')
   await expect(mine.locator('.page-footer')).toContainText('Tarnholt技术支持')
 
-  await mine.locator('img[alt="头像"]').click()
+  const avatar = mine.locator('img[alt="头像"]')
+  await avatar.click()
   await expect(page.locator('.avatar-popup')).toContainText('更换头像')
-  const asked = page.waitForEvent('console', { predicate: (m) => m.text().includes('components/avatar-cropper/avatar-cropper') })
-  const opened = page.locator('.page-host--active[data-route="components/avatar-cropper/avatar-cropper"]').waitFor()
+  const chooser = page.waitForEvent('filechooser')
   await page.locator('.avatar-popup').getByText('选择图片').click()
-  await Promise.race([asked, opened])
   await expect(page.locator('.avatar-popup')).toBeHidden()
-  if (await page.locator(MINE).isHidden()) await page.goBack()
+  const crop = topPage(page)
+  await expect(crop).toHaveAttribute('data-route', 'components/avatar-cropper/avatar-cropper')
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: jpegOf(300, 200, () => [30, 160, 90]) })
+  await expect(crop.locator('.cropper-canvas img')).toBeVisible()
+  await crop.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator(MINE)).toBeVisible()
 
-  await page.locator(MINE).getByText('退出', { exact: true }).click()
-  await expect(page.locator('.logout-modal')).toContainText('确定退出吗?')
-  await page.locator('.logout-modal .van-dialog__confirm').click()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora:LoginUser'))).toBeNull()
+  type Upload = { yhbh: string; path: string; size: number }
+  const mineUploads = async () => (await peek<Upload[]>(page, '/__test/avatars')).filter((u) => u.yhbh === yhbh)
+  await expect.poll(async () => (await mineUploads()).length).toBe(1)
+  const [upload] = await mineUploads()
+  await expect(avatar).toHaveAttribute('src', new RegExp(`${upload.path}$`))
+  await expect.poll(() => avatar.evaluate((i: HTMLImageElement) => (i.complete ? i.naturalWidth : 0))).toBe(200)
+  // What arrived is the square crop, not the picked picture.
+  const size = await page.evaluate(async (src) => {
+    const bitmap = await createImageBitmap(await (await fetch(src)).blob())
+    return [bitmap.width, bitmap.height]
+  }, (await avatar.getAttribute('src'))!)
+  expect(size).toEqual([200, 200])
 })
 
 test('a QR web-login code read from a picture is confirmed, with the scan sound', async ({ page, baseURL }, info) => {

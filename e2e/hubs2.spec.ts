@@ -29,8 +29,15 @@ async function homeEntry(page: Page, label: string): Promise<void> {
 /** Scrolls down the way a finger does: through the rows, then to the end. */
 async function scrollToEnd(page: Page): Promise<void> {
   const scroller = topPage(page).locator('.page-scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // Each step waits for its scroll event: two jumps folded into one event would never leave the end zone.
+  for (const fromEnd of [300, 0])
+    await scroller.evaluate(
+      (el, gap) => new Promise<void>((resolve) => {
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - gap)
+      }),
+      fromEnd,
+    )
 }
 
 async function picturesLoaded(page: Page, selector: string): Promise<boolean[]> {

@@ -147,6 +147,14 @@ describe('page frame navigation', () => {
     expect(log).toEqual(['t2:hide', 't1:show'])
     expect(frame.tabs.map((t) => t.route)).toEqual(['pages/t1/t1', 'pages/t2/t2'])
     expect(document.querySelectorAll('.p-t1, .p-t2')).toHaveLength(2)
+    // The tab below the top page is uncovered: it shows again; the top tab itself does not.
+    await navigateTo('/pages/c/c')
+    log.length = 0
+    await switchTab('/pages/t1/t1')
+    expect(log).toEqual(['c:unload', 't1:show'])
+    log.length = 0
+    await switchTab('/pages/t1/t1')
+    expect(log).toEqual([])
   })
 
   it('runs a redirect asked for in onLoad after the opening page has loaded', async () => {

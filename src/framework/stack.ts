@@ -162,13 +162,14 @@ export function switchTab(target: NavTarget): Promise<boolean> {
       if (!created) return failed(`${route} not found`)
       entry = created
     }
+    // Read before closing: a tab uncovered by closing the pages above it was hidden.
+    const wasShown = top() === entry
     for (const page of [...frame.stack].reverse()) {
       if (page.row.tab) {
         if (page !== entry) runHooks(page, 'hide')
       } else close(page)
     }
     if (fresh) frame.tabs.push(entry)
-    const wasShown = frame.stack.length === 1 && frame.stack[0] === entry
     frame.stack.splice(0, frame.stack.length, entry)
     if (fresh) await start(entry)
     else {
