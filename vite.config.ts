@@ -12,6 +12,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 600,
+    // Pictures stay files: inlined, they would swell the page chunks.
+    assetsInlineLimit: 0,
   },
   server: {
     proxy: {
