@@ -16,10 +16,10 @@ export default defineConfig({
     assetsInlineLimit: 0,
   },
   server: {
-    proxy: {
-      '/Training': `http://127.0.0.1:${process.env.PORT ?? '8080'}`,
-      '/upload': `http://127.0.0.1:${process.env.PORT ?? '8080'}`,
-      '/pub': `http://127.0.0.1:${process.env.PORT ?? '8080'}`,
-    },
+    // npm run dev: everything the stand-in answers goes to it.
+    proxy: Object.fromEntries(
+      ['/Training', '/upload', '/appGetImg', '/pub', '/__test'].map((p) => [p, `http://127.0.0.1:${process.env.PORT ?? '8080'}`]),
+    ),
   },
+
 })
