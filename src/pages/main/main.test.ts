@@ -58,6 +58,11 @@ describe('the older home page', () => {
     expect(names()).toEqual(['低压电工作业', '失智老人照护'])
     expect(footer()).toBe('已显示全部课程')
     expect(searches(s).at(-1)).toMatchObject({ page: '1', kcflbh: 'FL01', sfzh: '' })
+    // A show reloads the list of the same category, and the chips say which.
+    runHooks(frame.stack.at(-1), 'show')
+    await flush()
+    expect(chipLooks().slice(0, 3)).toEqual(['plain', 'chosen', 'plain'])
+    expect(names()).toEqual(['低压电工作业', '失智老人照护'])
     chips()[0].click()
     await flush()
     expect(chipLooks().every((l, i) => l === (i === 0 ? 'all' : 'plain'))).toBe(true)
