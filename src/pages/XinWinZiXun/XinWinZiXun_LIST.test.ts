@@ -87,9 +87,10 @@ describe('the look', () => {
   it.each([
     ['3', 'day-theme', '#ffffff'],
     ['5', 'night-theme', '#191919'],
+    [null, 'day-theme', ''],
   ])('skin %s gives %s and its footer colours', async (skin, theme, background) => {
     installStandIn()
-    appStore.setSync('skin', skin)
+    if (skin !== null) appStore.setSync('skin', skin)
     await startApp(LISTS[0].route)
     expect(topPage().querySelector('.info-list')!.classList.contains(theme)).toBe(true)
     expect((topPage().querySelector('.list-footer') as HTMLElement).style.background).toBe(background)

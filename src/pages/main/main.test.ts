@@ -58,6 +58,11 @@ describe('the older home page', () => {
     expect(names()).toEqual(['低压电工作业', '失智老人照护'])
     expect(footer()).toBe('已显示全部课程')
     expect(searches(s).at(-1)).toMatchObject({ page: '1', kcflbh: 'FL01', sfzh: '' })
+    // A show reloads the list of the same category, and the chips say which.
+    runHooks(frame.stack.at(-1), 'show')
+    await flush()
+    expect(chipLooks().slice(0, 3)).toEqual(['plain', 'chosen', 'plain'])
+    expect(names()).toEqual(['低压电工作业', '失智老人照护'])
     chips()[0].click()
     await flush()
     expect(chipLooks().every((l, i) => l === (i === 0 ? 'all' : 'plain'))).toBe(true)
@@ -78,17 +83,22 @@ describe('the older home page', () => {
     expect(names()).toEqual(['低压电工作业'])
   })
 
-  it('shows the failure in the footer and asks the page again at the next bottom', async () => {
+  it.each([
+    ['a reply with a non-zero code shows the failure', 'code', '查询失败，网络错误'],
+    ['no reply at all changes nothing', 'transport', '上拉显示更多'],
+  ])('%s in the footer; the next bottom asks the page again', async (_n, failure, text) => {
     const s = installStandIn()
     await startApp(ROUTE)
     const original = routeTable['GET /Training/App/kcSearch']
-    routeTable['GET /Training/App/kcSearch'] = () => ({ code: 1, msg: '失败' })
+    if (failure === 'code') routeTable['GET /Training/App/kcSearch'] = () => ({ code: 1, msg: '失败' })
+    const stop = s.intercept((r) => (failure === 'transport' && r.path === '/Training/App/kcSearch' ? 'drop' : undefined))
     try {
       await bottom()
     } finally {
       routeTable['GET /Training/App/kcSearch'] = original
+      stop()
     }
-    expect([names().length, footer()]).toEqual([10, '查询失败，网络错误'])
+    expect([names().length, footer()]).toEqual([10, text])
     await bottom()
     expect(names()).toHaveLength(20)
     expect(searches(s).map((q) => q.page)).toEqual(['1', '2', '2'])
