@@ -75,7 +75,12 @@ describe('write-off', () => {
     await openOver('/pages/GeRenXinXi/GeRenXinXi')
     await tap('注销')
     await fill('注销请先输入密码', 'demo1234')
+    // a second tap while the request is out sends nothing
+    const gate = s.hold('/Training/App/WriteOff')
     await confirmWriteOff()
+    await confirmWriteOff()
+    gate.release()
+    await flush()
     expect(toastText()).toBe('注销成功')
     expect(s.state.accounts.has(BOUND)).toBe(false)
   }
