@@ -26,6 +26,10 @@ function takeCode(state: State, yhbh: string, yzm: string): string | null {
 const validPassword = (p: string) => p.length >= 6 && p.length <= 30
 const isMobile = (n: string) => /^1\d{10}$/.test(n)
 
+// One ID card, one account: registration and binding keep to it alike.
+const ID_CARD_TAKEN = '该身份证已被其他账号绑定'
+const idCardTaken = (state: State, sfzh: string) => [...state.accounts.values()].some((a) => a.sfzh === sfzh)
+
 function logIn(a: Account): Record<string, unknown> {
   a.token = newToken()
   return ok(loginRecord(a), '登录成功')
@@ -69,6 +73,7 @@ export const accountRoutes: RouteTable = {
     if (state.accounts.has(yhbh)) return fail('该手机号已注册')
     if (!validPassword(yhmm)) return fail('密码长度在6到30个字符')
     if (sfzh.length > 18) return fail('身份证长度超出18个字符')
+    if (sfzh && idCardTaken(state, sfzh)) return fail(ID_CARD_TAKEN)
     const refused = takeCode(state, yhbh, text(f.yzm))
     if (refused) return fail(refused)
     state.accounts.set(yhbh, { yhbh, yhmc: `学员${yhbh.slice(-4)}`, yhmm, sfzh: sfzh || null, token: newToken(), txlj: '', points: 0 })
@@ -103,7 +108,7 @@ export const accountRoutes: RouteTable = {
     if (!account) return fail('用户不存在')
     if (account.sfzh) return fail('该账号已绑定身份证')
     if (!sfzh || sfzh.length > 18) return fail('身份证长度不正确')
-    for (const other of state.accounts.values()) if (other.sfzh === sfzh) return fail('该身份证已被其他账号绑定')
+    if (idCardTaken(state, sfzh)) return fail(ID_CARD_TAKEN)
     account.sfzh = sfzh
     return ok(loginRecord(account), '绑定成功')
   },

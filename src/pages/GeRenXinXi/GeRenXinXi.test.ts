@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installStandIn } from '@/test/standin'
+import { installStandIn, type StandIn } from '@/test/standin'
 import { blankPage, flush, stackRoutes, topPage } from '@/test/app'
 import { fill, openOver, tap, toastText } from '@/test/dom'
 import { logIn } from '@/test/login'
@@ -70,24 +70,44 @@ describe('write-off', () => {
     expect(await readLoginUser()).not.toBeNull()
   })
 
-  it('a success removes the record and opens exactly one login page 2000 ms later, over this page', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    const s = installStandIn()
+  async function writeOffOk(s: StandIn) {
     logIn(s.state, BOUND)
     await openOver('/pages/GeRenXinXi/GeRenXinXi')
     await tap('注销')
     await fill('注销请先输入密码', 'demo1234')
-    const confirm = () => tap('注销', document.querySelector('.info__popup-buttons')!)
-    await confirm()
+    // a second tap while the request is out sends nothing
+    const gate = s.hold('/Training/App/WriteOff')
+    await confirmWriteOff()
+    await confirmWriteOff()
+    gate.release()
+    await flush()
     expect(toastText()).toBe('注销成功')
     expect(s.state.accounts.has(BOUND)).toBe(false)
-    await confirm()
+  }
+  const confirmWriteOff = () => tap('注销', document.querySelector('.info__popup-buttons')!)
+
+  it('a success removes the record and opens exactly one login page 2000 ms later, over this page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const s = installStandIn()
+    await writeOffOk(s)
+    await confirmWriteOff()
     await vi.advanceTimersByTimeAsync(1999)
-    expect(await readLoginUser()).not.toBeNull()
+    expect(stackRoutes().at(-1)).toBe('pages/GeRenXinXi/GeRenXinXi')
     await vi.advanceTimersByTimeAsync(1)
     await flush()
     expect(await readLoginUser()).toBeNull()
     expect(stackRoutes()).toEqual(['pages/XiYi/XiYi', 'pages/GeRenXinXi/GeRenXinXi', 'pages/login/login'])
     expect(s.paths().filter((p) => p === '/Training/App/WriteOff')).toHaveLength(1)
+  })
+
+  it('leaving during the wait opens no login page, but the written-off login is gone all the same', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const s = installStandIn()
+    await writeOffOk(s)
+    topPage().querySelector<HTMLElement>('.page-header__back')!.click()
+    await vi.advanceTimersByTimeAsync(3000)
+    await flush()
+    expect(stackRoutes()).toEqual(['pages/XiYi/XiYi'])
+    expect(await readLoginUser()).toBeNull()
   })
 })

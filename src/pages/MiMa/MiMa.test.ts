@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installStandIn } from '@/test/standin'
-import { topPage } from '@/test/app'
+import { flush, topPage } from '@/test/app'
 import { fill, openOver, tap, toastText } from '@/test/dom'
 import { logIn } from '@/test/login'
 import { readLoginUser } from '@/utils/loginUser'
@@ -52,6 +52,22 @@ describe('password page', () => {
     await tap('提交')
     expect(toastText()).toBe('修改成功')
     expect(await readLoginUser()).toEqual(before)
+  })
+
+  it('a second tap while the change is out sends nothing, so the success is not followed by a refusal', async () => {
+    const s = installStandIn()
+    logIn(s.state, USER)
+    await openOver('/pages/MiMa/MiMa')
+    await fill('请输入原密码', 'demo1234')
+    await fill('请输入新密码', 'fresh123')
+    await fill('请输入确认密码', 'fresh123')
+    const gate = s.hold('/Training/app/yhmmDoSave')
+    await tap('提交')
+    await tap('提交')
+    gate.release()
+    await flush()
+    expect(s.paths()).toEqual(['/Training/app/yhmmDoSave'])
+    expect(toastText()).toBe('修改成功')
   })
 
   it.each([['xinchun', 'rgb(224, 52, 43)'], ['blue', 'rgb(2, 147, 235)'], ['normal', 'rgb(2, 147, 235)']])('festival look %s: header and button %s', async (look, colour) => {

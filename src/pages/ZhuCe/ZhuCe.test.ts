@@ -69,7 +69,11 @@ describe('registration: with the stand-in', () => {
     await tap('发送验证码')
     expect(s.paths().at(-1)).toBe('/Training/app/getYzm')
     await fillForm({ ...valid, code: s.state.sms.get(NEW)!.code })
+    const gate = s.hold('/Training/app/ZhuCe')
     await tap('注册')
+    await tap('注册')
+    gate.release()
+    await flush()
     expect(toastText()).toBe('注册成功')
     expect(s.state.accounts.get(NEW)).toMatchObject({ yhmm: 'secret1', sfzh: null })
     await tap('注册')
@@ -92,12 +96,14 @@ describe('registration: with the stand-in', () => {
     expect(stackRoutes()).toEqual(['pages/XiYi/XiYi'])
   })
 
-  it.each([
-    ['a number already registered', '13800000001', '该手机号已注册'],
-    ['a wrong code', NEW, '验证码错误'],
-  ])('%s is refused with the server message, inputs kept', async (_n, phone, message) => {
+  it.each<[string, Partial<Form>, string]>([
+    ['a number already registered', { phone: '13800000001' }, '该手机号已注册'],
+    ['an ID card bound to another account', { idCard: ' 110101199003071234 ' }, '该身份证已被其他账号绑定'],
+    ['a wrong code', {}, '验证码错误'],
+  ])('%s is refused with the server message, inputs kept', async (_n, changes, message) => {
     const s = installStandIn()
-    await registerWith(s, { phone })
+    if (changes.idCard) s.state.sms.set(NEW, { code: valid.code, expires: Date.now() + 60000 })
+    await registerWith(s, changes)
     expect(toastText()).toBe(message)
     expect(topPage().querySelector<HTMLInputElement>('input[placeholder="请输入密码"]')!.value).toBe('secret1')
   })
