@@ -12,7 +12,7 @@ export function handle(req: DevRequest, state: State): DevResponse {
     return raw(404, { code: 404, msg: `no such path: ${key}` })
   }
   if (!req.path.startsWith('/__test/')) {
-    state.log.push({ method: req.method.toUpperCase(), path: req.path, fields: fields(req) })
+    state.log.push({ method: req.method.toUpperCase(), path: req.path, fields: withoutSecrets(fields(req)) })
     if (state.log.length > 2000) state.log.splice(0, 1000)
   }
   try {
@@ -22,6 +22,13 @@ export function handle(req: DevRequest, state: State): DevResponse {
     console.error(err)
     return raw(500, { code: 500, msg: '服务器错误' })
   }
+}
+
+// Passwords and tokens never enter the request log.
+const SECRET_FIELDS = new Set(['yhmm', 'yhmmy', 'token'])
+
+function withoutSecrets(f: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(f).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '***' : v]))
 }
 
 /** Pictures answer at their path and at their path + ".jpg" (the picture cache asks for that). */
