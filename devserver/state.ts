@@ -5,6 +5,7 @@ import { demoAccounts, type Account } from './seed/accounts.ts'
 import { seedPictures } from './seed/pictures.ts'
 import { hubs2Pictures, seedHubs2, type Hubs2Data } from './seed/hubs2.ts'
 import { createHubs1State, type Hubs1State } from './seed/hubs1.ts'
+import { learningFiles, seedLearning, type LearningData } from './seed/learning.ts'
 
 export interface Picture {
   type: string
@@ -24,6 +25,8 @@ export interface State {
   log: Array<{ method: string; path: string; fields: Record<string, unknown> }>
   hubs2: Hubs2Data
   hubs1: Hubs1State
+  /** Lessons, each learner's progress, and what the players reported. */
+  learning: LearningData
 }
 
 export function newToken(): string {
@@ -34,7 +37,8 @@ export function createState(): State {
   const accounts = new Map<string, Account>()
   for (const a of demoAccounts) accounts.set(a.yhbh, { ...a, token: newToken() })
   const hubs2 = seedHubs2()
-  const pictures = new Map([...seedPictures(), ...hubs2Pictures(hubs2)])
+  const learning = seedLearning(hubs2.courses)
+  const pictures = new Map([...seedPictures(), ...hubs2Pictures(hubs2), ...learningFiles(learning)])
   return {
     accounts,
     sms: new Map(),
@@ -45,6 +49,7 @@ export function createState(): State {
     log: [],
     hubs2,
     hubs1: createHubs1State(pictures),
+    learning,
   }
 }
 

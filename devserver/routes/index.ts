@@ -5,6 +5,7 @@ import { accountRoutes } from './account.ts'
 import { testingRoutes } from './testing.ts'
 import { hubs2Routes } from './hubs2.ts'
 import { hubs1Routes } from './hubs1.ts'
+import { learningRoutes } from './learning.ts'
 
 export const routeTable: RouteTable = {
   ...frameRoutes,
@@ -12,4 +13,5 @@ export const routeTable: RouteTable = {
   ...testingRoutes,
   ...hubs2Routes,
   ...hubs1Routes,
+  ...learningRoutes,
 }
