@@ -1,7 +1,10 @@
-// The players' calls: the lesson with the learner's resume point, progress
-// reports, watch logs, plays and heat, a lesson's lesson list and reviews,
-// and the picture lessons' pages and description.
-import { findLesson, lessonRow, lessonsOfCourse, progressOf, type Lesson, type LearningData, type Progress } from '../seed/learning.ts'
+// Learning: the study tab's summary, recent records and training batches;
+// the players' lesson with the learner's resume point, progress reports,
+// watch logs, plays and heat, a lesson's lesson list and reviews, and the
+// picture lessons' pages and description.
+import {
+  findLesson, lessonRow, lessonsOfCourse, progressOf, recentRecord, recordsOf, RECENT_RECORDS, type Lesson, type LearningData, type Progress,
+} from '../seed/learning.ts'
 import { fail, fields, ok, text, type DevRequest, type RouteTable } from '../types.ts'
 import type { State } from '../state.ts'
 
@@ -71,6 +74,16 @@ function reviewsOf(state: State, spbh: string) {
 }
 
 export const learningRoutes: RouteTable = {
+  'GET /Training/xxzx/index/myLearn': (req, state) => {
+    const s = state.learning.summaries.get(field(req, 'sfzh'))
+    return ok(s ?? { cumulativeLearnCount: 0, learnDayCount: 0, learnVideoCount: 0, totalVideoCount: 0, learnedClassHours: 0, remainingClassHours: 0 })
+  },
+  'GET /Training/xxzx/index/learnRecord': (req, state) => {
+    const sfzh = field(req, 'sfzh')
+    return ok(sfzh ? recordsOf(state.learning, sfzh).slice(0, RECENT_RECORDS).map(({ progress, lesson }) => recentRecord(progress, lesson)) : [])
+  },
+  'GET /Training/app/pcmcSearch': (req, state) => ok(state.learning.batches.get(field(req, 'sfzh')) ?? []),
+
   'GET /Training/app/rdUp': (req, state) => {
     const spbh = field(req, 'spbh')
     if (findLesson(state.learning, spbh)) state.learning.heat.set(spbh, (state.learning.heat.get(spbh) ?? 0) + 1)

@@ -14,13 +14,16 @@
 //   of the last report (`czsj`). One record per learner and lesson; the
 //   furthest point never goes back and a done lesson stays done.
 // - `LearningData`: the lessons, the progress records, and what the players
-//   send besides (reports as received, watch logs, plays, heat, reviews).
+//   send besides (reports as received, watch logs, plays, heat, reviews);
+//   also the study tab's summaries and training batches.
 //
 // Helpers below answer the shapes the pages read (`lessonRow`,
-// `learningRecord`); route files use them rather than reshaping lessons.
+// `learningRecord`, `recentRecord`); route files use them rather than
+// reshaping lessons.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { coverSvg, svgPicture } from './pictures.ts'
+import { courseList } from './courses.ts'
 import type { Picture } from '../state.ts'
 
 export type LessonKind = '0' | '1'
@@ -93,7 +96,48 @@ export interface WatchLog {
   watchTime: number
 }
 
+/** The study tab's learning summary of one learner. */
+export interface LearnSummary {
+  cumulativeLearnCount: number
+  learnDayCount: number
+  learnVideoCount: number
+  totalVideoCount: number
+  learnedClassHours: number
+  remainingClassHours: number
+}
+
+/** One of the study tab's recent records, as `recentRecord` makes it from a progress record. */
+export interface RecentRecord {
+  resourcesType: string
+  videoId: string
+  videoName: string
+  videoTime: string
+  videoPic: string
+  className: string
+  courseId: string
+  batchId: string
+  certificateId: string
+  professionId: string
+  learnProgress: number
+}
+
+export interface BatchCourse {
+  kcbh: string
+  kcmc: string
+  kctplj: string | null
+}
+
+export interface Batch {
+  pcbh: string
+  pcmc: string
+  yxsl: number
+  spsl: number
+  kcList: BatchCourse[]
+}
+
 export interface LearningData {
+  summaries: Map<string, LearnSummary>
+  batches: Map<string, Batch[]>
   lessons: Lesson[]
   progress: Progress[]
   /** Every progress report as its body arrived, oldest first. */
@@ -104,12 +148,6 @@ export interface LearningData {
   /** Heat of each lesson, raised by every visit. */
   heat: Map<string, number>
   reviews: VideoReview[]
-}
-
-/** The course list the lessons hang on (the course seed's numbers and names). */
-export interface CourseName {
-  kcbh: string
-  kcmc: string
 }
 
 /** The committed demo videos: our own test pattern, seconds as named. */
@@ -174,15 +212,17 @@ function genericLessons(kcbh: string, kcmc: string): Array<VideoSpec | PictureSp
   ]
 }
 
-function makeLesson(course: CourseName, spec: VideoSpec | PictureSpec, i: number): Lesson {
+/** Written lessons without a thumbnail, so the default picture shows too. */
+const NO_THUMBNAIL = new Set(['SP0104', 'SP0108', 'TP0202', 'SP0902'])
+
+function makeLesson(course: { kcbh: string; kcmc: string }, spec: VideoSpec | PictureSpec, i: number, written: boolean): Lesson {
   const [spbh, spmc, what] = spec
   const base = {
     spbh,
     kcbh: course.kcbh,
     kcmc: course.kcmc,
     spmc,
-    // Every fifth lesson has no thumbnail, so the default picture shows too.
-    sptplj: i % 5 === 4 ? null : `/upload/sp/${spbh}`,
+    sptplj: NO_THUMBNAIL.has(spbh) || (!written && i === 2 && course.kcbh.endsWith('5')) ? null : `/upload/sp/${spbh}`,
     spxs: [1, 0.5, 2, 1.5][i % 4],
     spjs: TEACHERS[(spbh.charCodeAt(3) + i) % TEACHERS.length],
   }
@@ -218,8 +258,8 @@ function seedProgress(lessons: Lesson[]): Progress[] {
   const rows: Array<[string, number, typeof FIRST_BATCH, string]> = [
     ['SP0101', 12, FIRST_BATCH, '2024-06-20 19:12:40'],
     ['TP0201', 4, FIRST_BATCH, '2024-06-22 20:05:11'],
-    ['SP0104', 12, FIRST_BATCH, '2024-06-24 21:30:02'],
-    ['SP0802', 0, SECOND_BATCH, '2024-06-25 18:40:27'],
+    ['SP0802', 0, SECOND_BATCH, '2024-06-24 18:40:27'],
+    ['SP0104', 9.5, FIRST_BATCH, '2024-06-25 21:30:02'],
     ['TP0203', 3, FIRST_BATCH, '2024-06-26 19:58:45'],
     ['SP0107', 6.4, FIRST_BATCH, '2024-06-27 20:16:09'],
   ]
@@ -237,13 +277,26 @@ function seedReviews(): VideoReview[] {
   ]
 }
 
-export function seedLearning(courses: CourseName[]): LearningData {
+function learnerBatches(): Batch[] {
+  const list = courseList()
+  const course = (i: number): BatchCourse => ({ kcbh: list[i].kcbh, kcmc: list[i].kcmc, kctplj: list[i].kctplj })
+  return [
+    { pcbh: 'PC2024A', pcmc: '2024年春季电工上岗培训', yxsl: 12, spsl: 20, kcList: [course(0), course(1), course(8)] },
+    { pcbh: 'PC2024B', pcmc: '2024年焊工技能提升班', yxsl: 6, spsl: 22, kcList: [course(7), course(8)] },
+  ]
+}
+
+export function seedLearning(): LearningData {
   const lessons: Lesson[] = []
-  for (const course of courses) {
-    const specs = WRITTEN[course.kcbh] ?? genericLessons(course.kcbh, course.kcmc)
-    specs.forEach((spec, i) => lessons.push(makeLesson(course, spec, i)))
+  for (const course of courseList()) {
+    const written = WRITTEN[course.kcbh]
+    ;(written ?? genericLessons(course.kcbh, course.kcmc)).forEach((spec, i) => lessons.push(makeLesson(course, spec, i, !!written)))
   }
   return {
+    summaries: new Map([[LEARNER, {
+      cumulativeLearnCount: 1346, learnDayCount: 23, learnVideoCount: 18, totalVideoCount: 42, learnedClassHours: 24, remainingClassHours: 36,
+    }]]),
+    batches: new Map([[LEARNER, learnerBatches()]]),
     lessons,
     progress: seedProgress(lessons),
     reports: [],
@@ -255,7 +308,7 @@ export function seedLearning(courses: CourseName[]): LearningData {
 }
 
 /** Thumbnails, picture pages and the video files, by path. */
-export function learningFiles(data: LearningData): Array<[string, Picture]> {
+export function learningPictures(data: LearningData): Array<[string, Picture]> {
   const out: Array<[string, Picture]> = []
   data.lessons.forEach((l, i) => {
     if (l.sptplj) out.push([l.sptplj, svgPicture(coverSvg(l.spmc.replace(/^第.讲 /, '').slice(0, 6), i + 1))])
@@ -295,4 +348,26 @@ export function recordsOf(data: LearningData, sfzh: string): Array<{ progress: P
       const lesson = findLesson(data, progress.spbh)
       return lesson ? [{ progress, lesson }] : []
     })
+}
+
+/** The most recent records the study tab shows. */
+export const RECENT_RECORDS = 4
+
+/** A progress record as the study tab's recent records list it. */
+export function recentRecord(p: Progress, l: Lesson): RecentRecord {
+  const video = l.zllx === '0'
+  return {
+    resourcesType: l.zllx,
+    videoId: l.spbh,
+    videoName: l.spmc,
+    videoTime: video ? l.spsj2 : String(l.tpsl),
+    // Picture rows are shown as sent, so they carry a loadable address of their own.
+    videoPic: l.sptplj ? (video ? l.sptplj : `${l.sptplj}.jpg`) : '',
+    className: l.kcmc,
+    courseId: l.kcbh,
+    batchId: p.pcbh,
+    certificateId: p.bzbh,
+    professionId: p.gzbh,
+    learnProgress: p.xxsj,
+  }
 }
