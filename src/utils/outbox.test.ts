@@ -4,6 +4,7 @@ import { drainOutbox, outboxOnShow, pendingCount, resetOutbox, sendReliably, sta
 import { server } from './api'
 import { writeLoginUser } from './loginUser'
 import { emit } from '@/platform/events'
+import { appStore } from '@/platform/storage'
 import { answer, installStandIn } from '@/test/standin'
 import { ok } from '../../devserver/types.ts'
 import type { DevRequest } from '../../devserver/types.ts'
@@ -112,5 +113,19 @@ describe('the outbox', () => {
     emit('loginTakenOver')
     expect(await sent).toBeNull()
     await drained
+  })
+
+  it('a closing page keeps its record at once and sends it without waiting for the token check', async () => {
+    const s = installStandIn()
+    const account = s.state.accounts.get('13800000001')!
+    await writeLoginUser({ yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token })
+    const got = saves(s)
+    s.hold('/Training/app/checkToken')
+    const sent = sendReliably('lesson:9', 'post', PATH, () => ({ k: 9 }), { closing: true })
+    // Kept before any reply, so a tab that dies now still has it for the next start.
+    expect(appStore.getSync('outbox')).toMatchObject([{ key: 'lesson:9', data: { k: 9 } }])
+    expect((await sent)?.code).toBe(0)
+    expect(got).toEqual([{ k: 9 }])
+    expect(pendingCount()).toBe(0)
   })
 })
