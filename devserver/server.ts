@@ -22,9 +22,20 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 }
 
+/** Request bodies (uploads included) above this are refused before they are read whole. */
+export const BODY_LIMIT = 20 * 1024 * 1024
+
+class TooLarge extends Error {}
+
 async function readBody(req: IncomingMessage): Promise<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) throw new TooLarge()
   const chunks: Buffer[] = []
-  for await (const c of req) chunks.push(c as Buffer)
+  let size = 0
+  for await (const c of req) {
+    size += (c as Buffer).length
+    if (size > BODY_LIMIT) throw new TooLarge()
+    chunks.push(c as Buffer)
+  }
   return Buffer.concat(chunks)
 }
 
@@ -82,6 +93,13 @@ async function serveApp(res: ServerResponse, distDir: string, pathname: string):
   }
 }
 
+/** Refuses a body that is too large: the rest is let through unread, then the connection closes. */
+function refuseLarge(req: IncomingMessage, res: ServerResponse): void {
+  req.resume()
+  res.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' })
+  res.end(JSON.stringify({ code: 413, msg: '文件过大' }))
+}
+
 export function startServer(state: State, opts: { port: number; host: string; distDir: string }): Promise<Server> {
   const server = createServer((req, res) => {
     void (async () => {
@@ -99,6 +117,7 @@ export function startServer(state: State, opts: { port: number; host: string; di
       }
       send(res, out.status, out.body, out.contentType)
     })().catch((err) => {
+      if (err instanceof TooLarge) return refuseLarge(req, res)
       console.error(err)
       if (!res.headersSent) send(res, 500, { code: 500, msg: '服务器错误' })
     })
