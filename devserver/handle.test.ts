@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { handle, setTestControls } from './handle.ts'
+import { faultFor } from './faults.ts'
 import { routeTable } from './routes/index.ts'
 import { createState } from './state.ts'
 
@@ -23,3 +24,22 @@ describe('the test controls', () => {
   })
 })
 
+describe('faults', () => {
+  const state = createState()
+  it.each([
+    ['no fault by default', {}, 0, 0.1, { drop: false, delay: 0 }],
+    ['the setting drops its share', {}, 0.3, 0.29, { drop: true, delay: 0 }],
+    ['above the share the call goes through', {}, 0.3, 0.3, { drop: false, delay: 0 }],
+    ['a browser of a test sets its own', { 'x-fault-rate': '1', 'x-fault-delay': '3000' }, 0, 0.99, { drop: true, delay: 3000 }],
+    ['a header that is no number is ignored', { 'x-fault-rate': 'x' }, 0, 0, { drop: false, delay: 0 }],
+  ])('%s', (_n, headers, rate, random, fault) => {
+    state.faults.rate = rate
+    expect(faultFor(headers, state, () => random)).toEqual(fault)
+  })
+
+  it('a stand-in not started for tests takes no faults from requests', () => {
+    setTestControls(false)
+    state.faults.rate = 0
+    expect(faultFor({ 'x-fault-rate': '1' }, state, () => 0).drop).toBe(false)
+  })
+})

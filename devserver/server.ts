@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { handle, isApiPath } from './handle.ts'
+import { faultFor } from './faults.ts'
 import type { State } from './state.ts'
 import type { DevRequest, UploadedFile } from './types.ts'
 
@@ -100,20 +101,30 @@ function refuseLarge(req: IncomingMessage, res: ServerResponse): void {
   res.end(JSON.stringify({ code: 413, msg: '文件过大' }))
 }
 
+/**
+ * A lost reply, as the page sees it: one failed request. The answer is begun
+ * and broken off, because a connection closed before any answer makes the
+ * browser send the request again by itself.
+ */
+function dropReply(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64', 'Cache-Control': 'no-store' })
+  res.write('{', () => res.socket?.destroy())
+}
+
 export function startServer(state: State, opts: { port: number; host: string; distDir: string }): Promise<Server> {
   const server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
       const devReq = await toDevRequest(req, url)
+      // The fault is decided before the handler runs, so a lost call changes nothing.
+      if (url.pathname.startsWith('/Training/')) {
+        const fault = faultFor(req.headers, state)
+        if (fault.delay > 0) await new Promise((r) => setTimeout(r, fault.delay))
+        if (fault.drop) return dropReply(res)
+      }
       const out = handle(devReq, state)
       if (out.status === 404 && !isApiPath(url.pathname) && req.method === 'GET') {
         return serveApp(res, opts.distDir, url.pathname)
-      }
-      const isTraining = url.pathname.startsWith('/Training/')
-      if (isTraining && state.faults.delay > 0) await new Promise((r) => setTimeout(r, state.faults.delay))
-      if (isTraining && state.faults.rate > 0 && Math.random() < state.faults.rate) {
-        req.socket.destroy()
-        return
       }
       send(res, out.status, out.body, out.contentType)
     })().catch((err) => {
