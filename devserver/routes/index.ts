@@ -6,6 +6,7 @@ import { homeRoutes } from './home.ts'
 import { contentRoutes } from './content.ts'
 import { coursesRoutes } from './courses.ts'
 import { learningRoutes } from './learning.ts'
+import { ordersRoutes } from './orders.ts'
 import { testingRoutes } from './testing.ts'
 
 export const routeTable: RouteTable = {
@@ -14,5 +15,6 @@ export const routeTable: RouteTable = {
   ...contentRoutes,
   ...coursesRoutes,
   ...learningRoutes,
+  ...ordersRoutes,
   ...testingRoutes,
 }
