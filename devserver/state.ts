@@ -57,7 +57,7 @@ export function createState(): State {
     log: [],
     qrTickets: new Map(),
     avatarUploads: [],
-    home: createHomeState(pictures),
+    home: createHomeState(pictures, courses.courses),
     content,
     courses,
     learning,
