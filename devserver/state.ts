@@ -7,6 +7,8 @@ import { createHomeState, type HomeState } from './seed/home.ts'
 import { contentPictures, seedContent, type ContentData } from './seed/content.ts'
 import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
 import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
+import { pointsPictures, seedPoints, type PointsState } from './seed/points.ts'
+import { activitiesPictures, seedActivities, type ActivitiesState } from './seed/activities.ts'
 
 export interface Picture {
   type: string
@@ -31,6 +33,8 @@ export interface State {
   content: ContentData
   courses: CoursesData
   learning: LearningData
+  points: PointsState
+  activities: ActivitiesState
 }
 
 export function newToken(): string {
@@ -43,7 +47,9 @@ export function createState(): State {
   const content = seedContent()
   const courses = seedCourses()
   const learning = seedLearning()
-  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning)])
+  const points = seedPoints()
+  const activities = seedActivities()
+  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...pointsPictures(points), ...activitiesPictures(activities)])
   return {
     accounts,
     sms: new Map(),
@@ -58,6 +64,8 @@ export function createState(): State {
     content,
     courses,
     learning,
+    points,
+    activities,
   }
 }
 

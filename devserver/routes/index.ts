@@ -7,6 +7,8 @@ import { contentRoutes } from './content.ts'
 import { coursesRoutes } from './courses.ts'
 import { learningRoutes } from './learning.ts'
 import { testingRoutes } from './testing.ts'
+import { pointsRoutes } from './points.ts'
+import { activitiesRoutes } from './activities.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -15,4 +17,6 @@ export const routeTable: RouteTable = {
   ...coursesRoutes,
   ...learningRoutes,
   ...testingRoutes,
+  ...pointsRoutes,
+  ...activitiesRoutes,
 }
