@@ -1,7 +1,7 @@
 // Pictures of the points side: the mall's default banner, the sign-in
 // header in the day and night looks with its signed and unsigned stamps,
 // the activity page's two backgrounds and the default avatar of joined users.
-import { Canvas, hex, seeded, type RGBA } from './raster.ts'
+import { Canvas, hex, mix, seeded, type RGBA } from './raster.ts'
 import { glyphs } from './glyphs.ts'
 import { banner, stroke, type Draw } from './shapes.ts'
 
@@ -11,12 +11,14 @@ const WHITE = hex('#ffffff')
 function signHead(night: boolean): Draw {
   return () => {
     const c = new Canvas(750, 660)
-    c.gradient(night ? [hex('#0b1a33'), hex('#1b2f55'), hex('#27406b')] : [hex('#3aa8ff'), hex('#63bcff'), hex('#a9dcff')])
+    const sky = night ? [hex('#0b1a33'), hex('#1b2f55'), hex('#27406b')] : [hex('#3aa8ff'), hex('#63bcff'), hex('#a9dcff')]
+    c.gradient(sky)
     const r = seeded(night ? 7 : 3)
     if (night) {
       for (let i = 0; i < 40; i++) c.circle(r() * 750, r() * 420, 1 + r() * 2.2, hex('#ffffff', 120 + Math.floor(r() * 120)))
       c.circle(612, 120, 54, hex('#fff3c4'))
-      c.circle(634, 104, 50, hex('#1b2f55'))
+      // The crescent: the sky's own colour bites into the full moon.
+      c.circle(634, 104, 50, mix(sky, 104 / 659))
     } else {
       c.circle(620, 110, 120, hex('#fff6cf', 60))
       c.circle(620, 110, 62, hex('#ffe27a'))
