@@ -7,6 +7,7 @@ import { createHomeState, type HomeState } from './seed/home.ts'
 import { contentPictures, seedContent, type ContentData } from './seed/content.ts'
 import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
 import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
+import { createOrdersState, ordersPictures, type OrdersState } from './seed/orders.ts'
 import { pointsPictures, seedPoints, type PointsState } from './seed/points.ts'
 import { activitiesPictures, seedActivities, type ActivitiesState } from './seed/activities.ts'
 
@@ -33,6 +34,7 @@ export interface State {
   content: ContentData
   courses: CoursesData
   learning: LearningData
+  orders: OrdersState
   points: PointsState
   activities: ActivitiesState
 }
@@ -47,9 +49,10 @@ export function createState(): State {
   const content = seedContent()
   const courses = seedCourses()
   const learning = seedLearning()
+  const orders = createOrdersState(courses.courses)
   const points = seedPoints()
   const activities = seedActivities()
-  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...pointsPictures(points), ...activitiesPictures(activities)])
+  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders), ...pointsPictures(points), ...activitiesPictures(activities)])
   return {
     accounts,
     sms: new Map(),
@@ -64,6 +67,7 @@ export function createState(): State {
     content,
     courses,
     learning,
+    orders,
     points,
     activities,
   }
