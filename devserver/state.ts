@@ -8,6 +8,8 @@ import { contentPictures, seedContent, type ContentData } from './seed/content.t
 import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
 import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
 import { createOrdersState, ordersPictures, type OrdersState } from './seed/orders.ts'
+import { pointsPictures, seedPoints, type PointsState } from './seed/points.ts'
+import { activitiesPictures, seedActivities, type ActivitiesState } from './seed/activities.ts'
 
 export interface Picture {
   type: string
@@ -33,6 +35,8 @@ export interface State {
   courses: CoursesData
   learning: LearningData
   orders: OrdersState
+  points: PointsState
+  activities: ActivitiesState
 }
 
 export function newToken(): string {
@@ -46,7 +50,9 @@ export function createState(): State {
   const courses = seedCourses()
   const learning = seedLearning()
   const orders = createOrdersState(courses.courses)
-  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders)])
+  const points = seedPoints()
+  const activities = seedActivities()
+  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders), ...pointsPictures(points), ...activitiesPictures(activities)])
   return {
     accounts,
     sms: new Map(),
@@ -62,6 +68,8 @@ export function createState(): State {
     courses,
     learning,
     orders,
+    points,
+    activities,
   }
 }
 

@@ -8,6 +8,8 @@ import { coursesRoutes } from './courses.ts'
 import { learningRoutes } from './learning.ts'
 import { ordersRoutes } from './orders.ts'
 import { testingRoutes } from './testing.ts'
+import { pointsRoutes } from './points.ts'
+import { activitiesRoutes } from './activities.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -17,4 +19,6 @@ export const routeTable: RouteTable = {
   ...learningRoutes,
   ...ordersRoutes,
   ...testingRoutes,
+  ...pointsRoutes,
+  ...activitiesRoutes,
 }

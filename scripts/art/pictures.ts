@@ -5,10 +5,12 @@ import { homePictures } from './home.ts'
 import { accountsPictures } from './accounts.ts'
 import { contentPictures } from './content.ts'
 import { coursesPictures } from './courses.ts'
+import { pointsPictures } from './points.ts'
 
 export const pictures: Record<string, () => Canvas> = {
   ...homePictures,
   ...accountsPictures,
   ...contentPictures,
   ...coursesPictures,
+  ...pointsPictures,
 }
