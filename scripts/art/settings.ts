@@ -1,7 +1,7 @@
 // Pictures of the settings and documents pages: the app logo of the about
 // page and the small marker before the feedback prompt.
 import { Canvas, hex } from './raster.ts'
-import { mark } from './frame.ts'
+import { mark } from './shapes.ts'
 
 /** The app logo: the mark on a rounded blue tile, as on a phone's home screen. */
 function appLogo(): Canvas {
