@@ -10,6 +10,7 @@ import { learningPictures, seedLearning, type LearningData } from './seed/learni
 import { createOrdersState, ordersPictures, type OrdersState } from './seed/orders.ts'
 import { pointsPictures, seedPoints, type PointsState } from './seed/points.ts'
 import { activitiesPictures, seedActivities, type ActivitiesState } from './seed/activities.ts'
+import { seedSettings, type SettingsState } from './seed/settings.ts'
 
 export interface Picture {
   type: string
@@ -37,6 +38,7 @@ export interface State {
   orders: OrdersState
   points: PointsState
   activities: ActivitiesState
+  settings: SettingsState
 }
 
 export function newToken(): string {
@@ -70,6 +72,7 @@ export function createState(): State {
     orders,
     points,
     activities,
+    settings: seedSettings(),
   }
 }
 

@@ -10,6 +10,7 @@ import { ordersRoutes } from './orders.ts'
 import { testingRoutes } from './testing.ts'
 import { pointsRoutes } from './points.ts'
 import { activitiesRoutes } from './activities.ts'
+import { settingsRoutes } from './settings.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -21,4 +22,5 @@ export const routeTable: RouteTable = {
   ...testingRoutes,
   ...pointsRoutes,
   ...activitiesRoutes,
+  ...settingsRoutes,
 }

@@ -6,6 +6,7 @@ import { accountsPictures } from './accounts.ts'
 import { contentPictures } from './content.ts'
 import { coursesPictures } from './courses.ts'
 import { pointsPictures } from './points.ts'
+import { settingsPictures } from './settings.ts'
 
 export const pictures: Record<string, () => Canvas> = {
   ...homePictures,
@@ -13,4 +14,5 @@ export const pictures: Record<string, () => Canvas> = {
   ...contentPictures,
   ...coursesPictures,
   ...pointsPictures,
+  ...settingsPictures,
 }
