@@ -7,6 +7,7 @@ import { contentPictures } from './content.ts'
 import { coursesPictures } from './courses.ts'
 import { pointsPictures } from './points.ts'
 import { settingsPictures } from './settings.ts'
+import { ordersPictures } from './orders.ts'
 
 export const pictures: Record<string, () => Canvas> = {
   ...homePictures,
@@ -15,4 +16,5 @@ export const pictures: Record<string, () => Canvas> = {
   ...coursesPictures,
   ...pointsPictures,
   ...settingsPictures,
+  ...ordersPictures,
 }

@@ -14,3 +14,8 @@ export function toastSuccess(message: unknown): void {
 export function toastFail(message: unknown): void {
   showFailToast(asText(message))
 }
+
+/** The warning form: a notice that something cannot be done (yet). */
+export function toastWarning(message: unknown): void {
+  showToast({ message: asText(message), icon: 'warning-o' })
+}
