@@ -7,6 +7,7 @@ import { createHomeState, type HomeState } from './seed/home.ts'
 import { contentPictures, seedContent, type ContentData } from './seed/content.ts'
 import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
 import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
+import { recordsPictures, seedRecords, type RecordsData } from './seed/records.ts'
 
 export interface Picture {
   type: string
@@ -31,6 +32,7 @@ export interface State {
   content: ContentData
   courses: CoursesData
   learning: LearningData
+  records: RecordsData
 }
 
 export function newToken(): string {
@@ -43,7 +45,8 @@ export function createState(): State {
   const content = seedContent()
   const courses = seedCourses()
   const learning = seedLearning()
-  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning)])
+  const records = seedRecords()
+  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...recordsPictures(records)])
   return {
     accounts,
     sms: new Map(),
@@ -58,6 +61,7 @@ export function createState(): State {
     content,
     courses,
     learning,
+    records,
   }
 }
 

@@ -4,9 +4,11 @@ import type { Canvas } from './raster.ts'
 import { homePictures } from './home.ts'
 import { accountsPictures } from './accounts.ts'
 import { contentPictures } from './content.ts'
+import { recordsPictures } from './records.ts'
 
 export const pictures: Record<string, () => Canvas> = {
   ...homePictures,
   ...accountsPictures,
   ...contentPictures,
+  ...recordsPictures,
 }

@@ -23,6 +23,7 @@ export interface MediaService {
   /** Resolves null when the user cancels. */
   chooseImage(o?: ChooseImageOptions): Promise<ChosenImages | null>
   previewImage(o: { urls: string[]; current?: string }): void
+  /** Resolves only once the picture was saved; rejects when it could not be. */
   saveImageToPhotosAlbum(path: string, fileName?: string): Promise<void>
 }
 
@@ -57,14 +58,20 @@ const webMedia: MediaService = {
   previewImage({ urls, current }) {
     showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
   },
-  saveImageToPhotosAlbum(path, fileName = 'picture.jpg') {
+  async saveImageToPhotosAlbum(path, fileName = 'picture.jpg') {
+    // The picture is read first, so a path that holds nothing fails instead of saving an empty file.
+    const res = await fetch(path)
+    if (!res.ok) throw new Error(`cannot read ${path}: ${res.status}`)
+    const blob = await res.blob()
+    if (!blob.size || !blob.type.startsWith('image/')) throw new Error(`not a picture: ${path}`)
+    const href = URL.createObjectURL(blob)
     const a = document.createElement('a')
-    a.href = path
+    a.href = href
     a.download = fileName
     document.body.appendChild(a)
     a.click()
     a.remove()
-    return Promise.resolve()
+    setTimeout(() => URL.revokeObjectURL(href), 10000)
   },
 }
 
