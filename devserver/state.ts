@@ -7,6 +7,7 @@ import { createHomeState, type HomeState } from './seed/home.ts'
 import { contentPictures, seedContent, type ContentData } from './seed/content.ts'
 import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
 import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
+import { createOrdersState, ordersPictures, type OrdersState } from './seed/orders.ts'
 import { recordsPictures, seedRecords, type RecordsData } from './seed/records.ts'
 
 export interface Picture {
@@ -32,6 +33,7 @@ export interface State {
   content: ContentData
   courses: CoursesData
   learning: LearningData
+  orders: OrdersState
   records: RecordsData
 }
 
@@ -45,8 +47,12 @@ export function createState(): State {
   const content = seedContent()
   const courses = seedCourses()
   const learning = seedLearning()
+  const orders = createOrdersState(courses.courses)
   const records = seedRecords()
-  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...recordsPictures(records)])
+  const pictures = new Map([
+    ...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders),
+    ...recordsPictures(records),
+  ])
   return {
     accounts,
     sms: new Map(),
@@ -61,6 +67,7 @@ export function createState(): State {
     content,
     courses,
     learning,
+    orders,
     records,
   }
 }

@@ -6,6 +6,7 @@ import { homeRoutes } from './home.ts'
 import { contentRoutes } from './content.ts'
 import { coursesRoutes } from './courses.ts'
 import { learningRoutes } from './learning.ts'
+import { ordersRoutes } from './orders.ts'
 import { testingRoutes } from './testing.ts'
 import { recordsRoutes } from './records.ts'
 
@@ -15,6 +16,7 @@ export const routeTable: RouteTable = {
   ...contentRoutes,
   ...coursesRoutes,
   ...learningRoutes,
+  ...ordersRoutes,
   ...testingRoutes,
   ...recordsRoutes,
 }
