@@ -11,6 +11,7 @@ import { createOrdersState, ordersPictures, type OrdersState } from './seed/orde
 import { pointsPictures, seedPoints, type PointsState } from './seed/points.ts'
 import { activitiesPictures, seedActivities, type ActivitiesState } from './seed/activities.ts'
 import { seedSettings, type SettingsState } from './seed/settings.ts'
+import { recordsPictures, seedRecords, type RecordsData } from './seed/records.ts'
 
 export interface Picture {
   type: string
@@ -39,6 +40,7 @@ export interface State {
   points: PointsState
   activities: ActivitiesState
   settings: SettingsState
+  records: RecordsData
 }
 
 export function newToken(): string {
@@ -55,6 +57,11 @@ export function createState(): State {
   const points = seedPoints()
   const activities = seedActivities()
   const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders), ...pointsPictures(points), ...activitiesPictures(activities)])
+  const records = seedRecords()
+  const pictures = new Map([
+    ...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders),
+    ...recordsPictures(records),
+  ])
   return {
     accounts,
     sms: new Map(),
@@ -73,6 +80,7 @@ export function createState(): State {
     points,
     activities,
     settings: seedSettings(),
+    records,
   }
 }
 

@@ -11,6 +11,7 @@ import { testingRoutes } from './testing.ts'
 import { pointsRoutes } from './points.ts'
 import { activitiesRoutes } from './activities.ts'
 import { settingsRoutes } from './settings.ts'
+import { recordsRoutes } from './records.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -23,4 +24,5 @@ export const routeTable: RouteTable = {
   ...pointsRoutes,
   ...activitiesRoutes,
   ...settingsRoutes,
+  ...recordsRoutes,
 }

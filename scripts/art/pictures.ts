@@ -8,6 +8,7 @@ import { coursesPictures } from './courses.ts'
 import { pointsPictures } from './points.ts'
 import { settingsPictures } from './settings.ts'
 import { ordersPictures } from './orders.ts'
+import { recordsPictures } from './records.ts'
 
 export const pictures: Record<string, () => Canvas> = {
   ...homePictures,
@@ -17,4 +18,5 @@ export const pictures: Record<string, () => Canvas> = {
   ...pointsPictures,
   ...settingsPictures,
   ...ordersPictures,
+  ...recordsPictures,
 }
