@@ -93,7 +93,8 @@ export function startServer(state: State, opts: { port: number; host: string; di
       }
       const isTraining = url.pathname.startsWith('/Training/')
       if (isTraining && state.faults.delay > 0) await new Promise((r) => setTimeout(r, state.faults.delay))
-      if (isTraining && state.faults.rate > 0 && Math.random() < state.faults.rate) {
+      if (out.delay) await new Promise((r) => setTimeout(r, out.delay))
+      if (out.cut || (isTraining && state.faults.rate > 0 && Math.random() < state.faults.rate)) {
         req.socket.destroy()
         return
       }

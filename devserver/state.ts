@@ -7,6 +7,7 @@ import { createHomeState, type HomeState } from './seed/home.ts'
 import { contentPictures, seedContent, type ContentData } from './seed/content.ts'
 import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
 import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
+import { createExamsState, type ExamsState } from './seed/exams.ts'
 
 export interface Picture {
   type: string
@@ -31,6 +32,7 @@ export interface State {
   content: ContentData
   courses: CoursesData
   learning: LearningData
+  exams: ExamsState
 }
 
 export function newToken(): string {
@@ -58,6 +60,7 @@ export function createState(): State {
     content,
     courses,
     learning,
+    exams: createExamsState(),
   }
 }
 

@@ -7,6 +7,7 @@ import { contentRoutes } from './content.ts'
 import { coursesRoutes } from './courses.ts'
 import { learningRoutes } from './learning.ts'
 import { testingRoutes } from './testing.ts'
+import { examsRoutes, examsTestRoutes } from './exams.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -15,4 +16,6 @@ export const routeTable: RouteTable = {
   ...coursesRoutes,
   ...learningRoutes,
   ...testingRoutes,
+  ...examsRoutes,
+  ...examsTestRoutes,
 }
