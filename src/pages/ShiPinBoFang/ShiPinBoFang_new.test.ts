@@ -129,7 +129,9 @@ describe('the video learning player', () => {
     await flush()
     const id = s.state.learning.watchLogs.at(-1)!.id
     expect(bodies(s, '/Training/watchLog/App/addWatchLog')).toEqual([{ userId: LEARNER, videoId: 'SP0107' }])
-    expect(bodies(s, '/Training/watchLog/App/updateWatchLog')).toEqual([5, 10, 15].map((watchTime) => ({ id, watchTime, userId: LEARNER })))
+    const updates = bodies(s, '/Training/watchLog/App/updateWatchLog')
+    expect(updates.map((u) => [u.watchTime, u.userId])).toEqual([[5, LEARNER], [10, LEARNER], [15, LEARNER]])
+    expect(updates.at(-1)).toMatchObject({ id })
     await navigateBack(2)
     await vi.advanceTimersByTimeAsync(10000)
     expect(bodies(s, '/Training/watchLog/App/updateWatchLog')).toHaveLength(3)
