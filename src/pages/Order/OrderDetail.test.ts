@@ -35,7 +35,7 @@ describe('my orders', () => {
     const [first] = blocks()
     expect(text(first.querySelector('.orders__no'))).toBe('订单号：NOA')
     expect(text(first.querySelector('.orders__prices'))).toBe('￥300￥400')
-    expect(text(first.querySelector('.orders__foot'))).toBe('购买时间:2024-06-11 09:12:40 订单总金额:￥250￥430.5 实付款:￥220')
+    expect(text(first.querySelector('.orders__foot'))).toBe('购买时间:2024-06-11 09:12:40订单总金额:￥250￥430.5实付款:￥220')
     expect(first.querySelector('.orders__photo')!.getAttribute('src')).toBe(LOGO_PICTURE)
   })
 
