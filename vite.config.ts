@@ -2,9 +2,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './postcss-rpx.ts'
+import vantStyles from './scripts/vant-styles.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), ...vantStyles()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
