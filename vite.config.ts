@@ -3,9 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './postcss-rpx.ts'
 import vantStyles from './scripts/vant-styles.ts'
+import compressBuild from './scripts/compress-build.ts'
 
 export default defineConfig({
-  plugins: [vue(), ...vantStyles()],
+  plugins: [vue(), ...vantStyles(), compressBuild()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -9,6 +9,8 @@ import { chromium } from 'playwright-core'
 import { createState } from '../devserver/state.ts'
 import { startServer } from '../devserver/server.ts'
 import { findChromium } from '../scripts/chromium.ts'
+import vantStyles from '../scripts/vant-styles.ts'
+import compressBuild from '../scripts/compress-build.ts'
 
 const root = join(import.meta.dirname, '..')
 const appDist = join(root, 'dist')
@@ -22,7 +24,8 @@ interface ManifestChunk { file: string; src?: string; isEntry?: boolean; imports
 
 async function main() {
   await build({ root, logLevel: 'warn', build: { outDir: appDist, manifest: true } })
-  await build({ root: join(import.meta.dirname, 'bare'), configFile: false, logLevel: 'warn', build: { outDir: bareDist, emptyOutDir: true } })
+  // The bare page is built the way the app is: styles on demand, compressed.
+  await build({ root: join(import.meta.dirname, 'bare'), configFile: false, logLevel: 'warn', plugins: [...vantStyles(), compressBuild()], build: { outDir: bareDist, emptyOutDir: true } })
 
   const manifest = JSON.parse(readFileSync(join(appDist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   // The entry page's JS: the entry chunk, the welcome page chunk and what they import statically.
