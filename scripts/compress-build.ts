@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { extname, join } from 'node:path'
+import { extname, join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin, ResolvedConfig } from 'vite'
 
@@ -34,7 +34,7 @@ export default function compressBuild(): Plugin {
       config = c
     },
     closeBundle() {
-      compressDir(join(config.root, config.build.outDir))
+      compressDir(resolve(config.root, config.build.outDir))
     },
   }
 }
