@@ -8,7 +8,11 @@ import { coursesRoutes } from './courses.ts'
 import { learningRoutes } from './learning.ts'
 import { ordersRoutes } from './orders.ts'
 import { testingRoutes } from './testing.ts'
+import { pointsRoutes } from './points.ts'
+import { activitiesRoutes } from './activities.ts'
+import { settingsRoutes } from './settings.ts'
 import { recordsRoutes } from './records.ts'
+import { examsRoutes, examsTestRoutes } from './exams.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -18,5 +22,10 @@ export const routeTable: RouteTable = {
   ...learningRoutes,
   ...ordersRoutes,
   ...testingRoutes,
+  ...pointsRoutes,
+  ...activitiesRoutes,
+  ...settingsRoutes,
   ...recordsRoutes,
+  ...examsRoutes,
+  ...examsTestRoutes,
 }

@@ -18,7 +18,7 @@ export interface GradeBatch {
 }
 
 /** Batch numbers match loosely: the number 5 and the text "5" are one batch. */
-const sameBatch = (a: unknown, b: unknown) => (typeof a === 'string' || typeof a === 'number') && asText(a) === asText(b)
+const sameBatch = (a: unknown, b: unknown) => asText(a) === asText(b) && a !== null && a !== undefined
 
 /** New batches, each holding its own grade rows in reply order; rows of unlisted batches drop out. */
 export function groupGrades(batches: GradeBatch[], grades: GradeRecord[]): GradeBatch[] {

@@ -21,3 +21,8 @@ export type ToastLook = 'error' | 'success' | 'warning'
 export function toastLook(look: ToastLook, message: unknown): void {
   showToast({ message: asText(message), position: 'middle', className: `toast-look toast-look--${look}` })
 }
+
+/** The warning form: a notice that something cannot be done (yet). */
+export function toastWarning(message: unknown): void {
+  toastLook('warning', message)
+}

@@ -7,7 +7,7 @@ export interface WrongAnswerRecord {
   tm: string | null
   wdda: string | null
   zqda: string | null
-  /** As delivered: a type text, or a number. */
+  /** The type: a WrongAnswerType, as a number or a text. */
   tmlx: number | string | null
 }
 
