@@ -10,6 +10,9 @@ import { ordersRoutes } from './orders.ts'
 import { testingRoutes } from './testing.ts'
 import { pointsRoutes } from './points.ts'
 import { activitiesRoutes } from './activities.ts'
+import { settingsRoutes } from './settings.ts'
+import { recordsRoutes } from './records.ts'
+import { examsRoutes, examsTestRoutes } from './exams.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -21,4 +24,8 @@ export const routeTable: RouteTable = {
   ...testingRoutes,
   ...pointsRoutes,
   ...activitiesRoutes,
+  ...settingsRoutes,
+  ...recordsRoutes,
+  ...examsRoutes,
+  ...examsTestRoutes,
 }
