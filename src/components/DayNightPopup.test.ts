@@ -13,7 +13,7 @@ it.each([
   let open = true
   const w = mount(DayNightPopup, {
     attachTo: document.body,
-    props: { show: true, position: position as 'center', colorType, overlay: false, 'onUpdate:show': (v: boolean) => (open = v) },
+    props: { show: true, position: position as 'center', colorType, overlay: false, closeable: true, 'onUpdate:show': (v: boolean) => (open = v) },
     slots: { default: () => h('p', { class: 'inside' }, '签到成功') },
   })
   mounted.push(w)
@@ -22,7 +22,6 @@ it.each([
   expect(box.querySelector('.inside')!.textContent).toBe('签到成功')
   expect([...box.classList].filter((c) => c.startsWith('day-night-popup--'))).toEqual(look ? [look] : [])
   expect(document.querySelector('.van-overlay')).toBeNull()
-  await w.setProps({ closeable: true })
   document.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
   expect(open).toBe(false)
 })
