@@ -90,7 +90,7 @@ describe('the points page', () => {
     appStore.setSync('skin', '5')
     await startApp(POINTS)
     expect(s.paths().filter((p) => p.includes('Points'))).toEqual(login ? ['/Training/app/getPointsDetails', '/Training/app/getPoints'] : [])
-    expect([one('.points__integral'), one('.points__caption'), texts('.points__group-title')]).toEqual(['0', login ? currentMonthCaption() : '', []])
+    expect([one('.points__integral'), one('.points__caption'), texts('.points__group-title')]).toEqual(['0', currentMonthCaption(), []])
     expect(topPage().querySelector('.points')!.classList.contains('night-theme')).toBe(true)
   })
 })
