@@ -7,6 +7,11 @@ import { createHomeState, type HomeState } from './seed/home.ts'
 import { contentPictures, seedContent, type ContentData } from './seed/content.ts'
 import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
 import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
+import { createOrdersState, ordersPictures, type OrdersState } from './seed/orders.ts'
+import { pointsPictures, seedPoints, type PointsState } from './seed/points.ts'
+import { activitiesPictures, seedActivities, type ActivitiesState } from './seed/activities.ts'
+import { seedSettings, type SettingsState } from './seed/settings.ts'
+import { recordsPictures, seedRecords, type RecordsData } from './seed/records.ts'
 
 export interface Picture {
   type: string
@@ -31,6 +36,11 @@ export interface State {
   content: ContentData
   courses: CoursesData
   learning: LearningData
+  orders: OrdersState
+  points: PointsState
+  activities: ActivitiesState
+  settings: SettingsState
+  records: RecordsData
 }
 
 export function newToken(): string {
@@ -43,7 +53,15 @@ export function createState(): State {
   const content = seedContent()
   const courses = seedCourses()
   const learning = seedLearning()
-  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning)])
+  const orders = createOrdersState(courses.courses)
+  const points = seedPoints()
+  const activities = seedActivities()
+  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders), ...pointsPictures(points), ...activitiesPictures(activities)])
+  const records = seedRecords()
+  const pictures = new Map([
+    ...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders),
+    ...recordsPictures(records),
+  ])
   return {
     accounts,
     sms: new Map(),
@@ -58,6 +76,11 @@ export function createState(): State {
     content,
     courses,
     learning,
+    orders,
+    points,
+    activities,
+    settings: seedSettings(),
+    records,
   }
 }
 

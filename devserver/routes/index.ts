@@ -6,7 +6,12 @@ import { homeRoutes } from './home.ts'
 import { contentRoutes } from './content.ts'
 import { coursesRoutes } from './courses.ts'
 import { learningRoutes } from './learning.ts'
+import { ordersRoutes } from './orders.ts'
 import { testingRoutes } from './testing.ts'
+import { pointsRoutes } from './points.ts'
+import { activitiesRoutes } from './activities.ts'
+import { settingsRoutes } from './settings.ts'
+import { recordsRoutes } from './records.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -14,5 +19,10 @@ export const routeTable: RouteTable = {
   ...contentRoutes,
   ...coursesRoutes,
   ...learningRoutes,
+  ...ordersRoutes,
   ...testingRoutes,
+  ...pointsRoutes,
+  ...activitiesRoutes,
+  ...settingsRoutes,
+  ...recordsRoutes,
 }

@@ -32,7 +32,7 @@ export interface MediaService {
   /** Resolves null when the user cancels. */
   chooseImage(o?: ChooseImageOptions): Promise<ChosenImages | null>
   previewImage(o: { urls: string[]; current?: string }): void
-  /** Rejects when the file cannot be read or stored. */
+  /** Resolves only once the picture was saved; rejects when it could not be read or is no picture. */
   saveImageToPhotosAlbum(path: string, fileName?: string): Promise<void>
   /** Rejects when nothing was taken (cancel or failure). */
   chooseVideo(o?: { sourceType?: MediaSource[] }): Promise<ChosenVideo>
@@ -73,14 +73,14 @@ export const webMedia: MediaService = {
   previewImage({ urls, current }) {
     showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
   },
-  saveImageToPhotosAlbum: (path, fileName = 'picture.jpg') => saveCopy(path, fileName),
+  saveImageToPhotosAlbum: (path, fileName = 'picture.jpg') => saveCopy(path, fileName, 'image/'),
   async chooseVideo(o = {}) {
     const sources = o.sourceType ?? ['album', 'camera']
     const files = await pickFiles('video/*', sources.length === 1 && sources[0] === 'camera', false)
     if (!files) throw new Error('chooseVideo:fail cancel')
     return { tempFile: files[0], tempFilePath: URL.createObjectURL(files[0]) }
   },
-  saveVideoToPhotosAlbum: (path, fileName = 'video.mp4') => saveCopy(path, fileName),
+  saveVideoToPhotosAlbum: (path, fileName = 'video.mp4') => saveCopy(path, fileName, 'video/'),
   async cameraPermission() {
     try {
       const status = await navigator.permissions.query({ name: 'camera' })
@@ -93,11 +93,17 @@ export const webMedia: MediaService = {
   openAppSettings: () => Promise.resolve(false),
 }
 
-/** Stores a copy of the file the path names (a download on the web); rejects when it cannot be read. */
-async function saveCopy(path: string, fileName: string): Promise<void> {
+/**
+ * Stores a copy of the file the path names (a download on the web). The file is
+ * read first, so a path that holds nothing, or not the kind asked for, fails
+ * instead of saving an empty file.
+ */
+async function saveCopy(path: string, fileName: string, kind: 'image/' | 'video/'): Promise<void> {
   const res = await fetch(path)
   if (!res.ok) throw new Error(`save failed: ${res.status}`)
-  const url = URL.createObjectURL(await res.blob())
+  const blob = await res.blob()
+  if (!blob.size || (blob.type && !blob.type.startsWith(kind))) throw new Error(`not a ${kind.slice(0, -1)}: ${path}`)
+  const url = URL.createObjectURL(blob)
   const a = document.createElement('a')
   a.href = url
   a.download = fileName

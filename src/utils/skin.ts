@@ -27,6 +27,20 @@ export function useSkin(when: 'show' | 'load' = 'show'): { theme: Ref<Theme>; ap
   return { theme, applySkin }
 }
 
+/**
+ * Values a page sets after the stored look each time it shows ("3" day, "5"
+ * night); until a look is stored the page keeps `initial`.
+ */
+export function useSkinLook<T>(looks: { day: T; night: T }, initial: T): Ref<T> {
+  const look = ref(initial) as Ref<T>
+  onShow(() => {
+    const v = String(appStore.getSync('skin') ?? '')
+    if (v === '3') look.value = looks.day
+    else if (v === '5') look.value = looks.night
+  })
+  return look
+}
+
 /** `applyStyleSkin`: the festival look, read when the page loads. */
 export function useStyleSkin(): { styleSkin: Ref<StyleSkin>; applyStyleSkin: () => void } {
   const styleSkin = ref<StyleSkin>('')
