@@ -56,11 +56,10 @@ export function createState(): State {
   const orders = createOrdersState(courses.courses)
   const points = seedPoints()
   const activities = seedActivities()
-  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders), ...pointsPictures(points), ...activitiesPictures(activities)])
   const records = seedRecords()
   const pictures = new Map([
     ...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders),
-    ...recordsPictures(records),
+    ...pointsPictures(points), ...activitiesPictures(activities), ...recordsPictures(records),
   ])
   return {
     accounts,

@@ -1,7 +1,7 @@
 // Courses: the classification, the searches of the catalogue and the older
 // home page, a course's detail with its heat, favourites, likes and reviews,
-// the bag it is sold in, adding it to the cart and the check whether a user
-// bought it, the favourites list, and the archive's ID photo.
+// the favourites list, and the archive's ID photo. The bag a course is sold
+// in, the cart and the check whether a user bought it are the orders'.
 import { findCourse, type Course, type CoursesData } from '../seed/courses.ts'
 import { fail, fields, ok, paged, text, type DevRequest, type RouteTable } from '../types.ts'
 import type { State } from '../state.ts'
@@ -166,30 +166,6 @@ export const coursesRoutes: RouteTable = {
     if (i < 0 || reviews[i].yhbh !== field(req, 'yhbh')) return fail('无法删除该评论')
     reviews.splice(i, 1)
     return ok(null, '删除成功')
-  },
-
-  'POST /Training/order/app/getCourseOrder': (req, state) => {
-    const userId = field(req, 'userId')
-    const courseId = field(req, 'courseId')
-    return ok(!!userId && state.courses.bought.some((b) => b.userId === userId && b.courseId === courseId))
-  },
-  'POST /Training/shoppingCart/app/addShoppingCart': (req, state) => {
-    const d = state.courses
-    const c = courseOf(req, state, 'courseId')
-    const userId = field(req, 'userId')
-    if (!state.accounts.has(userId)) return fail('请先登录后再加入购物车')
-    if (!c) return fail('课程不存在')
-    if (c.kcjg === 0) return fail('免费课程无需购买')
-    if (d.bought.some((b) => b.userId === userId && b.courseId === c.kcbh)) return fail('您已购买该课程')
-    if (d.cart.some((r) => r.userId === userId && r.courseId === c.kcbh)) return fail('该课程已在购物车中')
-    d.cart.push({ shoppingCartId: nextNo(d, 'GW'), courseId: c.kcbh, userId })
-    return ok(null, '加入购物车成功')
-  },
-  'POST /Training/app/getCourseBagByCourse': (req, state) => {
-    const bag = state.courses.bags.find((b) => b.kcbh === field(req, 'courseId'))
-    if (!bag) return fail('该课程暂无课程包')
-    const { courseBagId, courseBagName, courseBagPhoto, courseBagPrice, kcjg } = bag
-    return ok({ courseBagId, courseBagName, courseBagPhoto, courseBagPrice, kcjg })
   },
 
   'POST /Training/app/getShouCangList': (req, state) => {

@@ -1,8 +1,7 @@
 // The one course catalogue every course path reads (home lists, categories,
 // searches, details, batches), with the class divisions and categories,
-// and what users do with courses: favourites, likes, reviews, the bag each
-// course is sold in, the cart, the courses bought, and the ID photos of the
-// archive.
+// and what users do with courses: favourites, likes, reviews and the ID
+// photos of the archive.
 import { coverSvg, svgPicture } from './pictures.ts'
 import type { Picture } from '../state.ts'
 
@@ -57,21 +56,6 @@ export interface CourseReview {
   plnr: string
 }
 
-export interface CourseBag {
-  courseBagId: string
-  courseBagName: string
-  courseBagPhoto: string | null
-  courseBagPrice: number
-  kcjg: number
-  kcbh: string
-}
-
-export interface CartRow {
-  shoppingCartId: string
-  courseId: string
-  userId: string
-}
-
 export interface CoursesData {
   classes: ClassDivide[]
   categories: Category[]
@@ -79,10 +63,6 @@ export interface CoursesData {
   favourites: Favourite[]
   likes: Array<{ kcbh: string; yhbh: string }>
   reviews: CourseReview[]
-  bags: CourseBag[]
-  cart: CartRow[]
-  /** Courses bought: the order check answers true for these. */
-  bought: Array<{ userId: string; courseId: string }>
   /** The archive's ID photo of each ID-card number: its picture path. */
   idPhotos: Map<string, string>
   /** Numbers handed out so far, for new rows. */
@@ -160,18 +140,6 @@ export function seedCourses(): CoursesData {
     favourites: [{ kcscbh: 'SC0001', kcbh: 'KC001', sfzh: LEARNER_SFZH }],
     likes: [],
     reviews: seedReviews(),
-    bags: courses
-      .filter((c) => c.kcjg > 0)
-      .map((c) => ({
-        courseBagId: `BAG${c.kcbh.slice(2)}`,
-        courseBagName: `${c.kcmc}（含练习与答疑）`,
-        courseBagPhoto: c.kctplj,
-        courseBagPrice: c.courseBagPrice ?? c.kcjg,
-        kcjg: c.kcjg,
-        kcbh: c.kcbh,
-      })),
-    cart: [],
-    bought: [],
     idPhotos: new Map(),
     serial: 100,
   }

@@ -88,7 +88,7 @@ describe('the all-functions menu', () => {
   it('an entry whose page is not built leaves the menu as it was', async () => {
     installStandIn()
     await startApp(MENU)
-    tapText(topPage(), '排行榜')
+    tapText(topPage(), '直播')
     await flush()
     expect(stackRoutes()).toEqual([MENU])
     expect(loginModalShown()).toBe(false)
