@@ -126,6 +126,9 @@ export function startServer(state: State, opts: { port: number; host: string; di
       if (out.status === 404 && !isApiPath(url.pathname) && req.method === 'GET') {
         return serveApp(res, opts.distDir, url.pathname)
       }
+      // A handler may hold its own reply back or lose it after doing its work (reliability tests).
+      if (out.delay) await new Promise((r) => setTimeout(r, out.delay))
+      if (out.cut) return dropReply(res)
       send(res, out.status, out.body, out.contentType)
     })().catch((err) => {
       if (err instanceof TooLarge) return refuseLarge(req, res)

@@ -12,6 +12,7 @@ import { pointsPictures, seedPoints, type PointsState } from './seed/points.ts'
 import { activitiesPictures, seedActivities, type ActivitiesState } from './seed/activities.ts'
 import { seedSettings, type SettingsState } from './seed/settings.ts'
 import { recordsPictures, seedRecords, type RecordsData } from './seed/records.ts'
+import { createExamsState, type ExamsState } from './seed/exams.ts'
 
 export interface Picture {
   type: string
@@ -41,6 +42,7 @@ export interface State {
   activities: ActivitiesState
   settings: SettingsState
   records: RecordsData
+  exams: ExamsState
 }
 
 export function newToken(): string {
@@ -80,6 +82,7 @@ export function createState(): State {
     activities,
     settings: seedSettings(),
     records,
+    exams: createExamsState(),
   }
 }
 

@@ -12,6 +12,7 @@ import { pointsRoutes } from './points.ts'
 import { activitiesRoutes } from './activities.ts'
 import { settingsRoutes } from './settings.ts'
 import { recordsRoutes } from './records.ts'
+import { examsRoutes, examsTestRoutes } from './exams.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -25,4 +26,6 @@ export const routeTable: RouteTable = {
   ...activitiesRoutes,
   ...settingsRoutes,
   ...recordsRoutes,
+  ...examsRoutes,
+  ...examsTestRoutes,
 }

@@ -9,6 +9,7 @@ import { pointsPictures } from './points.ts'
 import { settingsPictures } from './settings.ts'
 import { ordersPictures } from './orders.ts'
 import { recordsPictures } from './records.ts'
+import { examsPictures } from './exams.ts'
 
 export const pictures: Record<string, () => Canvas> = {
   ...homePictures,
@@ -19,4 +20,5 @@ export const pictures: Record<string, () => Canvas> = {
   ...settingsPictures,
   ...ordersPictures,
   ...recordsPictures,
+  ...examsPictures,
 }
