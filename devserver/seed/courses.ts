@@ -56,6 +56,13 @@ export interface CourseReview {
   plnr: string
 }
 
+export interface Trade {
+  gzbh: string
+  gzmc: string
+  bzbh: string
+  bzmc: string
+}
+
 export interface CoursesData {
   classes: ClassDivide[]
   categories: Category[]
@@ -63,6 +70,10 @@ export interface CoursesData {
   favourites: Favourite[]
   likes: Array<{ kcbh: string; yhbh: string }>
   reviews: CourseReview[]
+  /** Courses a learner chose outside any batch (shown under the batch number "0"); they can be removed. */
+  chosen: Array<{ sfzh: string; kcbh: string }>
+  /** The job type and certificate type each training batch trains for. */
+  trades: Map<string, Trade>
   /** The archive's ID photo of each ID-card number: its picture path. */
   idPhotos: Map<string, string>
   /** Numbers handed out so far, for new rows. */
@@ -140,6 +151,11 @@ export function seedCourses(): CoursesData {
     favourites: [{ kcscbh: 'SC0001', kcbh: 'KC001', sfzh: LEARNER_SFZH }],
     likes: [],
     reviews: seedReviews(),
+    chosen: [{ sfzh: LEARNER_SFZH, kcbh: 'KC016' }],
+    trades: new Map([
+      ['PC2024A', { gzbh: 'GZ01', gzmc: '电工', bzbh: 'BZ01', bzmc: '低压电工作业证' }],
+      ['PC2024B', { gzbh: 'GZ02', gzmc: '焊工', bzbh: 'BZ02', bzmc: '熔化焊接与热切割作业证' }],
+    ]),
     idPhotos: new Map(),
     serial: 100,
   }
