@@ -10,7 +10,7 @@ const LEARNER = '13800000001'
 
 const panes = () => [...topPage().querySelectorAll<HTMLElement>('.exam-info__page')]
 const headings = (pane: HTMLElement) => [...pane.querySelectorAll('.exam-info__heading')].map((h) => h.textContent)
-const cells = (pane: HTMLElement) => [...pane.querySelectorAll('.exam-info__table td')].map((td) => td.textContent!.trim())
+const cells = (pane: HTMLElement) => [...pane.querySelectorAll('.exam-info__table td')].map((td) => td.textContent.trim())
 const ticket = () => document.querySelector<HTMLElement>('.ticket')
 
 describe('exam arrangements', () => {
