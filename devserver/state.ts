@@ -7,7 +7,7 @@ import { createHomeState, type HomeState } from './seed/home.ts'
 import { contentPictures, seedContent, type ContentData } from './seed/content.ts'
 import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
 import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
-import { createOrdersState, ordersPictures, type OrdersState } from './seed/orders.ts'
+import { createOrdersState, type OrdersState } from './seed/orders.ts'
 import { pointsPictures, seedPoints, type PointsState } from './seed/points.ts'
 import { activitiesPictures, seedActivities, type ActivitiesState } from './seed/activities.ts'
 import { seedSettings, type SettingsState } from './seed/settings.ts'
@@ -55,12 +55,13 @@ export function createState(): State {
   const content = seedContent()
   const courses = seedCourses()
   const learning = seedLearning()
-  const orders = createOrdersState(courses.courses)
+  const orders = createOrdersState(courses.bags)
   const points = seedPoints()
   const activities = seedActivities()
   const records = seedRecords()
   const pictures = new Map([
     ...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders),
+    ...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning),
     ...pointsPictures(points), ...activitiesPictures(activities), ...recordsPictures(records),
   ])
   return {

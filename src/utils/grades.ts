@@ -1,5 +1,6 @@
 // Grades by training batch: the server lists the batches and the grades
 // apart; each grade row goes into every batch of its batch number.
+import { asText } from './text'
 
 export interface GradeRecord {
   pcbh: string | number
@@ -17,7 +18,7 @@ export interface GradeBatch {
 }
 
 /** Batch numbers match loosely: the number 5 and the text "5" are one batch. */
-const sameBatch = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '') && a !== null && a !== undefined
+const sameBatch = (a: unknown, b: unknown) => asText(a) === asText(b) && a !== null && a !== undefined
 
 /** New batches, each holding its own grade rows in reply order; rows of unlisted batches drop out. */
 export function groupGrades(batches: GradeBatch[], grades: GradeRecord[]): GradeBatch[] {

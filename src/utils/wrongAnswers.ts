@@ -7,7 +7,8 @@ export interface WrongAnswerRecord {
   tm: string | null
   wdda: string | null
   zqda: string | null
-  tmlx: WrongAnswerType | number | string | null
+  /** The type: a WrongAnswerType, as a number or a text. */
+  tmlx: number | string | null
 }
 
 /** How many of these rows are of each type (compared loosely: 1 and "1" alike; other types count nowhere). */

@@ -29,7 +29,7 @@ describe('the course order', () => {
   it('loads the bags of the hand-off in the order their replies come, with the total and the usable coupons', async () => {
     const s = installStandIn()
     logIn(s.state, USER)
-    const [a, b] = s.state.orders.bags
+    const [a, b] = s.state.courses.bags
     const gate = s.hold('/Training/app/getCourseBagById')
     // Bag names hold the query's own separators; extra fields are ignored.
     const index = JSON.stringify([{ courseBagId: a.courseBagId, courseBagName: 'x&y=#%', checked: true }, { courseBagId: b.courseBagId }, { nothing: 1 }])
@@ -61,7 +61,7 @@ describe('the course order', () => {
   it('leaves out a refused bag and shows the logo for a bag without photo', async () => {
     const s = installStandIn()
     logIn(s.state, USER)
-    const noPhoto = s.state.orders.bags.find((b) => b.courseBagPhoto === null)!
+    const noPhoto = s.state.courses.bags.find((b) => b.courseBagPhoto === null)!
     await openOrder(JSON.stringify([{ courseBagId: 'KB-none' }, { courseBagId: noPhoto.courseBagId }]))
     expect(names()).toEqual([noPhoto.courseBagName])
     expect(topPage().querySelector('.order__photo')!.getAttribute('src')).toBe(LOGO_PICTURE)
@@ -70,7 +70,7 @@ describe('the course order', () => {
 
   it('without a login opens the login page over the order, which still loads its bags', async () => {
     const s = installStandIn()
-    await openOrder(JSON.stringify([{ courseBagId: s.state.orders.bags[0].courseBagId }]))
+    await openOrder(JSON.stringify([{ courseBagId: s.state.courses.bags[0].courseBagId }]))
     expect(stackRoutes().at(-1)).toBe('pages/login/login')
     expect(s.paths()).not.toContain('/Training/order/app/deleteOrder')
     expect(s.paths()).toContain('/Training/app/getCourseBagById')
@@ -79,9 +79,9 @@ describe('the course order', () => {
   it('applies a chosen coupon, keeps it when a late bag raises the total, and returns to the total without one', async () => {
     const s = installStandIn()
     logIn(s.state, USER)
-    const a = s.state.orders.bags.find((b) => b.courseBagPrice === 100) ?? s.state.orders.bags[0]
+    const a = s.state.courses.bags.find((b) => b.courseBagPrice === 100) ?? s.state.courses.bags[0]
     a.courseBagPrice = 200
-    const late = s.state.orders.bags[5]
+    const late = s.state.courses.bags[5]
     late.courseBagPrice = 100
     let holdLate = true
     let releaseLate = () => {}
@@ -107,7 +107,7 @@ describe('the course order', () => {
   it('drops a usable count that belongs to an older total', async () => {
     const s = installStandIn()
     logIn(s.state, USER)
-    const [a, b] = s.state.orders.bags
+    const [a, b] = s.state.courses.bags
     answer('POST /Training/coupon/app/getAvailableCoupon', (req) =>
       ok((req.body as { price: number }).price > a.courseBagPrice ? [{ userCouponId: 'U1' }, { userCouponId: 'U2' }] : [{ userCouponId: 'U0' }]),
     )

@@ -28,6 +28,10 @@ function savingMedia(result: 'ok' | 'fail') {
     chooseImage: () => Promise.resolve(null),
     previewImage: () => undefined,
     saveImageToPhotosAlbum: (path) => (result === 'ok' ? (saved.push(path), Promise.resolve()) : Promise.reject(new Error('denied'))),
+    chooseVideo: () => Promise.reject(new Error('cancel')),
+    saveVideoToPhotosAlbum: () => Promise.resolve(),
+    cameraPermission: () => Promise.resolve('granted'),
+    openAppSettings: () => Promise.resolve(false),
   } satisfies MediaService)
   return saved
 }
