@@ -60,7 +60,6 @@ export function createState(): State {
   const activities = seedActivities()
   const records = seedRecords()
   const pictures = new Map([
-    ...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders),
     ...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning),
     ...pointsPictures(points), ...activitiesPictures(activities), ...recordsPictures(records),
   ])

@@ -1,7 +1,7 @@
 // Courses: the classification, the searches of the catalogue and the older
 // home page, a course's detail with its heat, favourites, likes and reviews,
-// the favourites list, and the archive's ID photo. The bag a course is sold
-// in, the cart and the check whether a user bought it are the orders'.
+// the bag it is sold in, adding it to the cart and the check whether a user
+// bought it, the favourites list, and the archive's ID photo.
 import { findCourse, type Course, type CoursesData } from '../seed/courses.ts'
 import { learningRecord, lessonRow, lessonsOfCourse, progressOf, recordsOf } from '../seed/learning.ts'
 import { fail, fields, ok, paged, text, type DevRequest, type RouteTable } from '../types.ts'
@@ -169,6 +169,26 @@ export const coursesRoutes: RouteTable = {
     return ok(null, '删除成功')
   },
 
+  /** Whether the user bought the course: an order of theirs holds its bag. */
+  'POST /Training/order/app/getCourseOrder': (req, state) => ok(bought(state, field(req, 'userId'), field(req, 'courseId'))),
+  'POST /Training/shoppingCart/app/addShoppingCart': (req, state) => {
+    const d = state.courses
+    const c = courseOf(req, state, 'courseId')
+    const userId = field(req, 'userId')
+    if (!state.accounts.has(userId)) return fail('请先登录后再加入购物车')
+    if (!c || !d.bags.some((b) => b.kcbh === c.kcbh)) return fail('该课程暂无课程包')
+    if (bought(state, userId, c.kcbh)) return fail('您已购买该课程')
+    if (d.cart.some((r) => r.userId === userId && r.courseId === c.kcbh)) return fail('该课程已在购物车中')
+    d.cart.push({ shoppingCartId: nextNo(d, 'GW'), courseId: c.kcbh, userId })
+    return ok(null, '加入购物车成功')
+  },
+  'POST /Training/app/getCourseBagByCourse': (req, state) => {
+    const bag = state.courses.bags.find((b) => b.kcbh === field(req, 'courseId'))
+    if (!bag) return fail('该课程暂无课程包')
+    const { courseBagId, courseBagName, courseBagPhoto, courseBagPrice, kcjg } = bag
+    return ok({ courseBagId, courseBagName, courseBagPhoto, courseBagPrice, kcjg })
+  },
+
   'POST /Training/app/getShouCangList': (req, state) => {
     const sfzh = field(req, 'sfzh')
     const rows = state.courses.favourites
@@ -233,6 +253,11 @@ export const coursesRoutes: RouteTable = {
     d.idPhotos.set(sfzh, path)
     return ok(path, '上传成功')
   },
+}
+
+function bought(state: State, userId: string, kcbh: string): boolean {
+  const bag = state.courses.bags.find((b) => b.kcbh === kcbh)
+  return !!userId && !!bag && (state.orders.orders.get(userId) ?? []).some((l) => l.courseBagId === bag.courseBagId)
 }
 
 const lessonCount = (state: State, kcbh: string) => lessonsOfCourse(state.learning, kcbh).length

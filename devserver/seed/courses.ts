@@ -1,7 +1,7 @@
 // The one course catalogue every course path reads (home lists, categories,
 // searches, details, batches), with the class divisions and categories,
-// and what users do with courses: favourites, likes, reviews and the ID
-// photos of the archive.
+// and what users do with courses: favourites, likes, reviews, the bag each
+// course is sold in, the cart, and the ID photos of the archive.
 import { coverSvg, svgPicture } from './pictures.ts'
 import type { Picture } from '../state.ts'
 
@@ -56,6 +56,21 @@ export interface CourseReview {
   plnr: string
 }
 
+export interface CourseBag {
+  courseBagId: string
+  courseBagName: string
+  courseBagPhoto: string | null
+  courseBagPrice: number
+  kcjg: number
+  kcbh: string
+}
+
+export interface CartRow {
+  shoppingCartId: string
+  courseId: string
+  userId: string
+}
+
 export interface Trade {
   gzbh: string
   gzmc: string
@@ -70,6 +85,9 @@ export interface CoursesData {
   favourites: Favourite[]
   likes: Array<{ kcbh: string; yhbh: string }>
   reviews: CourseReview[]
+  /** The bag each priced course is sold in. */
+  bags: CourseBag[]
+  cart: CartRow[]
   /** Courses a learner chose outside any batch (shown under the batch number "0"); they can be removed. */
   chosen: Array<{ sfzh: string; kcbh: string }>
   /** The job type and certificate type each training batch trains for. */
@@ -151,6 +169,17 @@ export function seedCourses(): CoursesData {
     favourites: [{ kcscbh: 'SC0001', kcbh: 'KC001', sfzh: LEARNER_SFZH }],
     likes: [],
     reviews: seedReviews(),
+    bags: courses
+      .filter((c) => c.kcjg > 0)
+      .map((c) => ({
+        courseBagId: `BAG${c.kcbh.slice(2)}`,
+        courseBagName: `${c.kcmc}（含练习与答疑）`,
+        courseBagPhoto: c.kctplj,
+        courseBagPrice: c.courseBagPrice ?? c.kcjg,
+        kcjg: c.kcjg,
+        kcbh: c.kcbh,
+      })),
+    cart: [],
     chosen: [{ sfzh: LEARNER_SFZH, kcbh: 'KC016' }],
     trades: new Map([
       ['PC2024A', { gzbh: 'GZ01', gzmc: '电工', bzbh: 'BZ01', bzmc: '低压电工作业证' }],

@@ -106,7 +106,7 @@ describe('the catalogue course detail', () => {
     // The cart needs no login here: the server answers.
     await tap('加入购物车')
     expect(sent(s, '/Training/shoppingCart/app/addShoppingCart')[0].body).toEqual({ courseId: FOR_SALE, userId: '' })
-    expect(toastText()).toBe('请先登录')
+    expect(toastText()).toBe('请先登录后再加入购物车')
     await tap('立即购买')
     document.querySelector<HTMLElement>('.login-modal .van-dialog__confirm')!.click()
     await flush()
