@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { control, SEEN_ANNOUNCEMENT, topPage } from './helpers'
+import { control, peek, SEEN_ANNOUNCEMENT, topPage } from './helpers'
 
 const LEARNER = '13800000001'
 const HOME = 'pages/main/main_new'
@@ -87,3 +87,40 @@ for (const { skin, look, search, found, byPrice, course, price } of ROADS) {
     await page.screenshot({ path: `test-results/courses-favourites-${look}.png`, animations: 'disabled' })
   })
 }
+
+test('my courses: a batch course, a video lesson learnt to 95 %, done on return and in the learning records', async ({ page }) => {
+  await start(page)
+  await studyEntry(page, '我的课程')
+  const mine = topPage(page)
+  await expect(mine).toHaveAttribute('data-route', 'pages/WoDeKeCheng/WoDeKeCheng_new')
+  await page.screenshot({ path: 'test-results/courses-my-courses.png', animations: 'disabled' })
+  await mine.locator('.my-courses__card', { hasText: '低压电工作业' }).first().click()
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/KeChengXiangQing/KeChengXiangQing_new')
+  const lesson = detail.locator('.lesson-row', { hasText: '第八讲 电气防火' })
+  await expect(lesson).toContainText('学习状态：未完成')
+
+  await lesson.click()
+  const player = topPage(page)
+  await expect(player).toHaveAttribute('data-route', 'pages/ShiPinBoFang/ShiPinBoFang_new')
+  await player.locator('video').evaluate((v: HTMLVideoElement) => {
+    v.playbackRate = 4
+    void v.play()
+  })
+  const done = async () => {
+    const { progress } = await peek<{ progress: Array<{ spbh: string; sfzh: string; spwc: string }> }>(page, '/__test/learning')
+    return progress.some((p) => p.spbh === 'SP0108' && p.spwc === '1')
+  }
+  await expect.poll(done, { timeout: 15000 }).toBe(true)
+  await back(page)
+  await expect(topPage(page).locator('.lesson-row', { hasText: '第八讲 电气防火' })).toContainText('学习状态：已完成')
+
+  await back(page)
+  await back(page)
+  await topPage(page).getByText('学习记录', { exact: true }).click()
+  const records = topPage(page)
+  await expect(records).toHaveAttribute('data-route', 'pages/XueXiJiLu/XueXiJiLu_new')
+  const row = records.locator('.records__item', { hasText: '第八讲 电气防火' })
+  await expect(row.locator('.records__status')).toHaveText(/已完成\s*学习进度：100%/)
+  await page.screenshot({ path: 'test-results/courses-records.png', animations: 'disabled' })
+})
