@@ -89,6 +89,43 @@ async function main() {
     await context.close()
     return ms
   }
+  // From a tap on a lesson in the study tab's recent records to the first frame the player shows.
+  async function tapToFirstFrame(): Promise<number> {
+    const res = await fetch(`${appUrl}__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ yhbh: '13800000001' }) })
+    const login = JSON.stringify(((await res.json()) as { data: unknown }).data)
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    await context.addInitScript((record) => {
+      localStorage.setItem('velmora-runtime:firstTime', '"yes"')
+      localStorage.setItem('velmora:LoginUser', record)
+      localStorage.setItem('velmora:publicizepub-2026-summer', '"pub-2026-summer"')
+    }, login)
+    const page = await context.newPage()
+    await page.goto(appUrl)
+    await page.locator('.page-host--active[data-route="pages/main/main_new"]').waitFor()
+    await page.locator('.page-host--active .tab-bar__item', { hasText: '学习' }).click()
+    const row = page.locator('.page-host--active .study__record').filter({ has: page.getByText('时长：') }).first()
+    await row.waitFor()
+    await page.evaluate(() => {
+      const w = window as Window & { tapAt?: number; frameAt?: number }
+      document.addEventListener('click', () => (w.tapAt = performance.now()), { capture: true, once: true })
+      const watch = () => {
+        const v = document.querySelector<HTMLVideoElement>('.page-host--active video')
+        if (v) v.requestVideoFrameCallback(() => (w.frameAt = performance.now()))
+        else requestAnimationFrame(watch)
+      }
+      watch()
+    })
+    await row.click()
+    const ms = await page.waitForFunction(() => {
+      const w = window as Window & { tapAt?: number; frameAt?: number }
+      return w.frameAt !== undefined && w.tapAt !== undefined ? w.frameAt - w.tapAt : null
+    })
+    const value = (await ms.jsonValue()) as number
+    await context.close()
+    return value
+  }
+  const firstFrames: number[] = []
+  for (let i = 0; i < RUNS; i++) firstFrames.push(await tapToFirstFrame())
   const appTimes: number[] = []
   const bareTimes: number[] = []
   for (let i = 0; i < RUNS; i++) {
@@ -136,6 +173,20 @@ async function main() {
   console.log(`entry page JS (gzip): ${kb(entryJs)} (budget 100 KB)`)
   console.log(`entry page CSS (gzip): ${kb(entryCss)} (goal 15 KB)`)
   console.log(`largest page chunk (gzip): ${kb(largest.size)} ${largest.src} (budget 50 KB)`)
+  const players = ['src/pages/ShiPinBoFang/ShiPinBoFang_new.vue', 'src/pages/ShiPinBoFang/ShiPinBoFang.vue', 'src/pages/TuPianBoFang/TuPianBoFang.vue']
+  for (const src of players) {
+    // The page's chunk with the shared chunks it pulls in beyond the entry's.
+    const own = new Set<string>()
+    const pull = (key: string) => {
+      if (own.has(key) || seen.has(key) || !manifest[key]) return
+      own.add(key)
+      for (const i of manifest[key].imports ?? []) pull(i)
+    }
+    pull(src)
+    const size = [...own].reduce((sum, k) => sum + gz(join(appDist, manifest[k].file)), 0)
+    console.log(`player page JS (gzip): ${kb(size)} ${src} (budget 50 KB)`)
+  }
+  console.log(`tap on a lesson to its first played frame: ${median(firstFrames).toFixed(0)} ms (median of ${RUNS})`)
   console.log(`cold start to the rendered welcome page: ${app.toFixed(0)} ms; bare kit page: ${bare.toFixed(0)} ms; ratio ${(app / bare).toFixed(2)} (median of ${RUNS})`)
   console.log(`phone profile (CPU 4x, slow 4G; median of ${PHONE_RUNS}): bare kit page FCP ${ms(barePhone.fcp)}, LCP ${ms(barePhone.lcp)}`)
   phone.forEach(({ name, paints }, i) => {

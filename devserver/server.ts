@@ -62,9 +62,34 @@ async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevRequest>
   return { method: req.method ?? 'GET', path: url.pathname, query, body, file }
 }
 
-function send(res: ServerResponse, status: number, body: unknown, contentType?: string): void {
+/** Answers a byte range of a file (videos seek and resume by ranges); false when no usable range is asked. */
+function sendRange(res: ServerResponse, range: string | undefined, body: Uint8Array, contentType?: string): boolean {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(range ?? '')
+  if (!m || (!m[1] && !m[2])) return false
+  const size = body.length
+  const start = m[1] ? Number(m[1]) : Math.max(0, size - Number(m[2]))
+  const end = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1
+  if (start >= size || start > end) {
+    res.writeHead(416, { 'Content-Range': `bytes */${size}` })
+    res.end()
+    return true
+  }
+  res.writeHead(206, {
+    'Content-Type': contentType ?? 'application/octet-stream',
+    'Content-Range': `bytes ${start}-${end}/${size}`,
+    'Content-Length': String(end - start + 1),
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-store',
+  })
+  res.end(body.subarray(start, end + 1))
+  return true
+}
+
+function send(res: ServerResponse, status: number, body: unknown, contentType?: string, range?: string): void {
+  if (body instanceof Uint8Array && status === 200 && sendRange(res, range, body, contentType)) return
   if (typeof body === 'string' || body instanceof Uint8Array) {
-    res.writeHead(status, { 'Content-Type': contentType ?? 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+    const ranges = body instanceof Uint8Array ? { 'Accept-Ranges': 'bytes' } : {}
+    res.writeHead(status, { 'Content-Type': contentType ?? 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...ranges })
     res.end(body)
     return
   }
@@ -159,7 +184,7 @@ export function startServer(state: State, opts: { port: number; host: string; di
       // A handler may hold its own reply back or lose it after doing its work (reliability tests).
       if (out.delay) await new Promise((r) => setTimeout(r, out.delay))
       if (out.cut) return dropReply(res)
-      send(res, out.status, out.body, out.contentType)
+      send(res, out.status, out.body, out.contentType, req.headers.range)
     })().catch((err) => {
       if (err instanceof TooLarge) return refuseLarge(req, res)
       console.error(err)
