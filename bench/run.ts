@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os'
 import { createServer, type AddressInfo } from 'node:net'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
-import { createState } from '../devserver/state.ts'
+import { createState, loginRecord } from '../devserver/state.ts'
 import { startServer } from '../devserver/server.ts'
 import { findChromium } from '../scripts/chromium.ts'
 import vantStyles from '../scripts/vant-styles.ts'
@@ -73,7 +73,8 @@ async function main() {
   const pages = Object.values(manifest).filter((c) => c.src && /^src\/(pages|components\/avatar-cropper)\//.test(c.src))
   const largest = pages.map((c) => ({ src: c.src!, size: gz(join(appDist, c.file)) })).sort((a, b) => b.size - a.size)[0]
 
-  const appServer = await startServer(createState(), { port: 0, host: '127.0.0.1', distDir: appDist })
+  const appState = createState()
+  const appServer = await startServer(appState, { port: 0, host: '127.0.0.1', distDir: appDist })
   const bareServer = await startServer(createState(), { port: 0, host: '127.0.0.1', distDir: bareDist })
   const appUrl = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`
   const bareUrl = `http://127.0.0.1:${(bareServer.address() as AddressInfo).port}/`
@@ -91,8 +92,7 @@ async function main() {
   }
   // From a tap on a lesson in the study tab's recent records to the first frame the player shows.
   async function tapToFirstFrame(): Promise<number> {
-    const res = await fetch(`${appUrl}__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ yhbh: '13800000001' }) })
-    const login = JSON.stringify(((await res.json()) as { data: unknown }).data)
+    const login = JSON.stringify(loginRecord(appState.accounts.get('13800000001')!))
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     await context.addInitScript((record) => {
       localStorage.setItem('velmora-runtime:firstTime', '"yes"')
@@ -105,21 +105,18 @@ async function main() {
     await page.locator('.page-host--active .tab-bar__item', { hasText: '学习' }).click()
     const row = page.locator('.page-host--active .study__record').filter({ has: page.getByText('时长：') }).first()
     await row.waitFor()
-    await page.evaluate(() => {
-      const w = window as Window & { tapAt?: number; frameAt?: number }
-      document.addEventListener('click', () => (w.tapAt = performance.now()), { capture: true, once: true })
+    // As text: the runner would wrap named functions in helpers the page does not have.
+    await page.evaluate(`
+      document.addEventListener('click', () => (window.tapAt = performance.now()), { capture: true, once: true })
       const watch = () => {
-        const v = document.querySelector<HTMLVideoElement>('.page-host--active video')
-        if (v) v.requestVideoFrameCallback(() => (w.frameAt = performance.now()))
+        const v = document.querySelector('.page-host--active video')
+        if (v) v.requestVideoFrameCallback(() => (window.frameAt = performance.now()))
         else requestAnimationFrame(watch)
       }
       watch()
-    })
+    `)
     await row.click()
-    const ms = await page.waitForFunction(() => {
-      const w = window as Window & { tapAt?: number; frameAt?: number }
-      return w.frameAt !== undefined && w.tapAt !== undefined ? w.frameAt - w.tapAt : null
-    })
+    const ms = await page.waitForFunction('window.frameAt !== undefined && window.tapAt !== undefined ? window.frameAt - window.tapAt : null')
     const value = (await ms.jsonValue()) as number
     await context.close()
     return value
