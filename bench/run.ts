@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core'
 import { createState } from '../devserver/state.ts'
 import { startServer } from '../devserver/server.ts'
 import { findChromium } from '../scripts/chromium.ts'
+import { answerMarkTimes } from './answerMark.ts'
 
 const root = join(import.meta.dirname, '..')
 const appDist = join(root, 'dist')
@@ -39,7 +40,8 @@ async function main() {
   const pages = Object.values(manifest).filter((c) => c.src && /^src\/(pages|components\/avatar-cropper)\//.test(c.src))
   const largest = pages.map((c) => ({ src: c.src!, size: gz(join(appDist, c.file)) })).sort((a, b) => b.size - a.size)[0]
 
-  const appServer = await startServer(createState(), { port: 0, host: '127.0.0.1', distDir: appDist })
+  const appState = createState()
+  const appServer = await startServer(appState, { port: 0, host: '127.0.0.1', distDir: appDist })
   const bareServer = await startServer(createState(), { port: 0, host: '127.0.0.1', distDir: bareDist })
   const appUrl = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`
   const bareUrl = `http://127.0.0.1:${(bareServer.address() as AddressInfo).port}/`
@@ -66,6 +68,7 @@ async function main() {
     appTimes.push(await coldStart(appUrl, '.page-host--active[data-route="pages/Welcome/Welcome"] .welcome__picture'))
     bareTimes.push(await coldStart(bareUrl, '.bare-ready'))
   }
+  const mark = await answerMarkTimes(browser, appUrl, appState)
   await browser.close()
   appServer.close()
   bareServer.close()
@@ -74,6 +77,7 @@ async function main() {
   const bare = median(bareTimes)
   console.log(`entry page JS (gzip): ${kb(entryJs)} (budget 100 KB)`)
   console.log(`largest page chunk (gzip): ${kb(largest.size)} ${largest.src} (budget 50 KB)`)
+  console.log(`answer sheet, tap on an option to its directory mark (${mark.questions} questions): median ${mark.median.toFixed(1)} ms, worst ${mark.worst.toFixed(1)} ms`)
   console.log(`cold start to the rendered welcome page: ${app.toFixed(0)} ms; bare kit page: ${bare.toFixed(0)} ms; ratio ${(app / bare).toFixed(2)} (median of ${RUNS})`)
 }
 
