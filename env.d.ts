@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_SITE?: string
   readonly VITE_QR_LOGIN_SITES?: string
   readonly VITE_FEED_URL?: string
+  readonly VITE_TRAINING_SITE?: string
 }

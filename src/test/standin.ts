@@ -1,11 +1,14 @@
 // The training-server stand-in, in process: tests install it as the HTTP
 // transport and can hold back or drop chosen requests.
 import { setTransport, type RawResponse, type SendRequest } from '@/platform/http'
-import { handle } from '../../devserver/handle.ts'
+import { handle, setTestControls } from '../../devserver/handle.ts'
 import { createState, type State } from '../../devserver/state.ts'
 import type { DevRequest, Handler } from '../../devserver/types.ts'
 import { routeTable } from '../../devserver/routes/index.ts'
 import { onTestFinished } from 'vitest'
+
+// Tests drive the stand-in through its test controls.
+setTestControls(true)
 
 type Rule = (req: DevRequest) => 'drop' | Promise<unknown> | undefined | void
 

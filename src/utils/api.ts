@@ -71,8 +71,11 @@ export function checkToken(next: () => void): void {
     })
     const reply = readReply(res)
     if (reply?.code === '2') {
+      // A check answered after a newer login speaks of a token no longer stored.
+      const now = await readLoginUser()
+      if (now && now.token !== user.token) return next()
+      if (now) await removeLoginUser()
       emit(TAKEOVER_EVENT)
-      await removeLoginUser()
       await openForcedLogin()
       return
     }

@@ -24,3 +24,5 @@ export const qrLoginSites: string[] = (env.VITE_QR_LOGIN_SITES || `${Host}/web/e
   .filter(Boolean)
 /** The outside short-video feed of the demo page. */
 export const feedUrl: string = env.VITE_FEED_URL || `${Host}/feed/videos`
+/** The training web site, shown on the about page. */
+export const trainingSite: string = env.VITE_TRAINING_SITE || `${Host}/web/`
