@@ -44,10 +44,15 @@ async function learner(page: Page): Promise<string> {
 const attempts = (page: Page, sfzh: string) => peek<Attempt[]>(page, `/__test/exams/attempts?sfzh=${sfzh}`)
 
 /** Opens an exam list from the study tab and taps a row. */
+/** A text of the page on top (pages below stay in the document, hidden). */
+const shown = (page: Page, text: string) => topPage(page).getByText(text, { exact: true }).filter({ visible: true }).first()
+
 async function openExam(page: Page, entry: '模拟考试' | '正式考试', row: string): Promise<void> {
-  await topPage(page).locator('.tab-bar__item', { hasText: '学习' }).click()
-  await topPage(page).getByText(entry, { exact: true }).click()
-  await topPage(page).getByText(row, { exact: true }).click()
+  await topPage(page).locator('.tab-bar__item', { hasText: '学习' }).filter({ visible: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/XueXi/XueXi_new')
+  await shown(page, entry).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', /pages\/KaoShiDaJuan\/KaoShiGongZong/)
+  await shown(page, row).click()
 }
 
 async function openSheet(page: Page, entry: '模拟考试' | '正式考试', row: string): Promise<void> {
@@ -78,7 +83,7 @@ async function answer(page: Page, q: Question, i: number, answer: string): Promi
 async function submitUntilScored(page: Page): Promise<string> {
   const score = topPage(page).locator('.answer-sheet__score')
   for (let i = 0; i < 15 && !(await score.isVisible()); i++) {
-    await topPage(page).getByText('交卷', { exact: true }).click()
+    await shown(page, '交卷').click()
     await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 15000 })
     await page.waitForTimeout(200)
   }
@@ -122,7 +127,7 @@ test('a mock exam: start from the list, answer, leave, resume with the answers t
   const given = await answerPlan(page, a)
   await expect(topPage(page).locator('.question-directory-cell__pending')).toHaveCount(0)
   await topPage(page).locator('.page-header__back').click()
-  await topPage(page).getByText('(初级工)电工模拟考试', { exact: true }).click()
+  await shown(page, '(初级工)电工模拟考试').click()
   await expect(page.getByText('当前有未完成的考试，是否继续考试?')).toBeVisible()
   await page.locator('.exam-types__modal .van-dialog__confirm').click()
   const sheet = topPage(page).locator(SHEET)
