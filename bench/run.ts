@@ -17,6 +17,7 @@ import vantStyles from '../scripts/vant-styles.ts'
 import compressBuild from '../scripts/compress-build.ts'
 import { onPhone, paintsOfLoad, paintsOfTab, type Paints } from './phone.ts'
 import { rate } from './lighthouse.ts'
+import { answerMarkTimes } from './answerMark.ts'
 
 const root = join(import.meta.dirname, '..')
 const appDist = join(root, 'dist')
@@ -145,6 +146,7 @@ async function main() {
   const barePhone = await phonePaints(bareUrl, false, (p) => paintsOfLoad(p, '.bare-ready'))
   const phone: Array<{ name: string; paints: Paints }> = []
   for (const sp of START_PAGES) phone.push({ name: sp.name, paints: await phonePaints(appUrl, sp.seen, sp.paints) })
+  const mark = await answerMarkTimes(browser, appUrl, appState)
   await browser.close()
 
   // Lighthouse drives its own tab of a Chromium it reaches by the debugging port.
@@ -184,6 +186,7 @@ async function main() {
     console.log(`player page JS (gzip): ${kb(size)} ${src} (budget 50 KB)`)
   }
   console.log(`tap on a lesson to its first played frame: ${median(firstFrames).toFixed(0)} ms (median of ${RUNS})`)
+  console.log(`answer sheet, tap on an option to its directory mark (${mark.questions} questions): median ${mark.median.toFixed(1)} ms, worst ${mark.worst.toFixed(1)} ms`)
   console.log(`cold start to the rendered welcome page: ${app.toFixed(0)} ms; bare kit page: ${bare.toFixed(0)} ms; ratio ${(app / bare).toFixed(2)} (median of ${RUNS})`)
   console.log(`phone profile (CPU 4x, slow 4G; median of ${PHONE_RUNS}): bare kit page FCP ${ms(barePhone.fcp)}, LCP ${ms(barePhone.lcp)}`)
   phone.forEach(({ name, paints }, i) => {
