@@ -27,7 +27,7 @@ export default defineConfig({
   webServer: {
     command: `node_modules/.bin/tsx devserver/main.ts`,
     url: `http://127.0.0.1:${port}/Training/app/getNow`,
-    env: { PORT: String(port), CHAT_PORT: String(port + 4), QUIET: '1' },
+    env: { PORT: String(port), CHAT_PORT: String(port + 4), QUIET: '1', STANDIN_TEST_CONTROLS: '1' },
     reuseExistingServer: false,
     timeout: 30000,
   },

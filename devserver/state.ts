@@ -7,7 +7,12 @@ import { createHomeState, type HomeState } from './seed/home.ts'
 import { contentPictures, seedContent, type ContentData } from './seed/content.ts'
 import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
 import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
+import { createOrdersState, type OrdersState } from './seed/orders.ts'
+import { pointsPictures, seedPoints, type PointsState } from './seed/points.ts'
+import { activitiesPictures, seedActivities, type ActivitiesState } from './seed/activities.ts'
 import { seedSettings, type SettingsState } from './seed/settings.ts'
+import { recordsPictures, seedRecords, type RecordsData } from './seed/records.ts'
+import { createExamsState, type ExamsState } from './seed/exams.ts'
 
 export interface Picture {
   type: string
@@ -32,7 +37,12 @@ export interface State {
   content: ContentData
   courses: CoursesData
   learning: LearningData
+  orders: OrdersState
+  points: PointsState
+  activities: ActivitiesState
   settings: SettingsState
+  records: RecordsData
+  exams: ExamsState
 }
 
 export function newToken(): string {
@@ -45,7 +55,14 @@ export function createState(): State {
   const content = seedContent()
   const courses = seedCourses()
   const learning = seedLearning()
-  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning)])
+  const orders = createOrdersState(courses.bags)
+  const points = seedPoints()
+  const activities = seedActivities()
+  const records = seedRecords()
+  const pictures = new Map([
+    ...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning),
+    ...pointsPictures(points), ...activitiesPictures(activities), ...recordsPictures(records),
+  ])
   return {
     accounts,
     sms: new Map(),
@@ -56,11 +73,16 @@ export function createState(): State {
     log: [],
     qrTickets: new Map(),
     avatarUploads: [],
-    home: createHomeState(pictures),
+    home: createHomeState(pictures, courses.courses),
     content,
     courses,
     learning,
+    orders,
+    points,
+    activities,
     settings: seedSettings(),
+    records,
+    exams: createExamsState(),
   }
 }
 

@@ -6,8 +6,13 @@ import { homeRoutes } from './home.ts'
 import { contentRoutes } from './content.ts'
 import { coursesRoutes } from './courses.ts'
 import { learningRoutes } from './learning.ts'
+import { ordersRoutes } from './orders.ts'
 import { testingRoutes } from './testing.ts'
+import { pointsRoutes } from './points.ts'
+import { activitiesRoutes } from './activities.ts'
 import { settingsRoutes } from './settings.ts'
+import { recordsRoutes } from './records.ts'
+import { examsRoutes, examsTestRoutes } from './exams.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -15,6 +20,12 @@ export const routeTable: RouteTable = {
   ...contentRoutes,
   ...coursesRoutes,
   ...learningRoutes,
+  ...ordersRoutes,
   ...testingRoutes,
+  ...pointsRoutes,
+  ...activitiesRoutes,
   ...settingsRoutes,
+  ...recordsRoutes,
+  ...examsRoutes,
+  ...examsTestRoutes,
 }

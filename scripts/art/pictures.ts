@@ -4,11 +4,21 @@ import type { Canvas } from './raster.ts'
 import { homePictures } from './home.ts'
 import { accountsPictures } from './accounts.ts'
 import { contentPictures } from './content.ts'
+import { coursesPictures } from './courses.ts'
+import { pointsPictures } from './points.ts'
 import { settingsPictures } from './settings.ts'
+import { ordersPictures } from './orders.ts'
+import { recordsPictures } from './records.ts'
+import { examsPictures } from './exams.ts'
 
 export const pictures: Record<string, () => Canvas> = {
   ...homePictures,
   ...accountsPictures,
   ...contentPictures,
+  ...coursesPictures,
+  ...pointsPictures,
   ...settingsPictures,
+  ...ordersPictures,
+  ...recordsPictures,
+  ...examsPictures,
 }

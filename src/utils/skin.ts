@@ -50,3 +50,9 @@ export function useStyleSkin(): { styleSkin: Ref<StyleSkin>; applyStyleSkin: () 
   onLoad(applyStyleSkin)
   return { styleSkin, applyStyleSkin }
 }
+
+/** The stored look as written: "3" day, "5" night, "" when none is stored (some pages keep their first look then). */
+export function readSkinValue(): '3' | '5' | '' {
+  const v = String(appStore.getSync('skin') ?? '')
+  return v === '3' || v === '5' ? v : ''
+}
