@@ -1,10 +1,12 @@
 // The stand-in's memory: accounts, tokens, codes and pictures. Every area
 // keeps its data here so tests can read what the app stored.
 import { randomBytes } from 'node:crypto'
-import { demoAccounts, type Account } from './seed/accounts.ts'
+import { demoAccounts, type Account, type AvatarUpload, type QrTicket } from './seed/accounts.ts'
 import { seedPictures } from './seed/pictures.ts'
-import { hubs2Pictures, seedHubs2, type Hubs2Data } from './seed/hubs2.ts'
-import { createHubs1State, type Hubs1State } from './seed/hubs1.ts'
+import { createHomeState, type HomeState } from './seed/home.ts'
+import { contentPictures, seedContent, type ContentData } from './seed/content.ts'
+import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
+import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
 
 export interface Picture {
   type: string
@@ -22,8 +24,13 @@ export interface State {
   faults: { rate: number; delay: number }
   /** Requests seen, newest last (method and path), for tests. */
   log: Array<{ method: string; path: string; fields: Record<string, unknown> }>
-  hubs2: Hubs2Data
-  hubs1: Hubs1State
+  /** Web sites' QR login tickets, by their 32-character id. */
+  qrTickets: Map<string, QrTicket>
+  avatarUploads: AvatarUpload[]
+  home: HomeState
+  content: ContentData
+  courses: CoursesData
+  learning: LearningData
 }
 
 export function newToken(): string {
@@ -33,8 +40,10 @@ export function newToken(): string {
 export function createState(): State {
   const accounts = new Map<string, Account>()
   for (const a of demoAccounts) accounts.set(a.yhbh, { ...a, token: newToken() })
-  const hubs2 = seedHubs2()
-  const pictures = new Map([...seedPictures(), ...hubs2Pictures(hubs2)])
+  const content = seedContent()
+  const courses = seedCourses()
+  const learning = seedLearning()
+  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning)])
   return {
     accounts,
     sms: new Map(),
@@ -43,8 +52,12 @@ export function createState(): State {
     yearText: `-${new Date().getFullYear()}`,
     faults: { rate: Number(process.env.FAULT_RATE ?? 0), delay: Number(process.env.FAULT_DELAY ?? 0) },
     log: [],
-    hubs2,
-    hubs1: createHubs1State(pictures),
+    qrTickets: new Map(),
+    avatarUploads: [],
+    home: createHomeState(pictures),
+    content,
+    courses,
+    learning,
   }
 }
 

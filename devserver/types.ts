@@ -56,3 +56,11 @@ export function text(v: unknown): string {
   if (v === undefined || v === null) return ''
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v)
 }
+
+/** One page of a list, with the total beside the rows. */
+export function paged<T>(req: DevRequest, items: T[]): Record<string, unknown> {
+  const f = fields(req)
+  const limit = Math.max(1, Number(f.limit) || 10)
+  const page = Math.max(1, Number(f.page) || 1)
+  return ok(items.slice((page - 1) * limit, page * limit), '查询成功', { count: items.length })
+}

@@ -1,15 +1,18 @@
-// The one table of every path the stand-in answers, by method and path.
+// The one table of every path the stand-in answers, by method and path,
+// gathered from one file per domain of the training server.
 import type { RouteTable } from '../types.ts'
-import { frameRoutes } from './frame.ts'
-import { accountRoutes } from './account.ts'
+import { accountsRoutes } from './accounts.ts'
+import { homeRoutes } from './home.ts'
+import { contentRoutes } from './content.ts'
+import { coursesRoutes } from './courses.ts'
+import { learningRoutes } from './learning.ts'
 import { testingRoutes } from './testing.ts'
-import { hubs2Routes } from './hubs2.ts'
-import { hubs1Routes } from './hubs1.ts'
 
 export const routeTable: RouteTable = {
-  ...frameRoutes,
-  ...accountRoutes,
+  ...accountsRoutes,
+  ...homeRoutes,
+  ...contentRoutes,
+  ...coursesRoutes,
+  ...learningRoutes,
   ...testingRoutes,
-  ...hubs2Routes,
-  ...hubs1Routes,
 }

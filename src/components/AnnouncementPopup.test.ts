@@ -8,7 +8,7 @@ import { appStore } from '@/platform/storage'
 import { resetFrame, runHooks, top } from '@/framework/stack'
 import { Host } from '@/utils/settings'
 import { fail, ok } from '../../devserver/types.ts'
-import type { PublicizeRow } from '../../devserver/seed/hubs1.ts'
+import type { PublicizeRow } from '../../devserver/seed/home.ts'
 
 const HOME = 'pages/main/main_new'
 const item = (id: number, state: string, more: Partial<PublicizeRow> = {}): PublicizeRow => ({
@@ -22,7 +22,7 @@ const closeControl = () => document.querySelector<HTMLElement>('.announcement__c
 
 async function home(rows: PublicizeRow[] | null) {
   const s = installStandIn()
-  s.state.hubs1.publicize = rows ?? []
+  s.state.home.publicize = rows ?? []
   if (!rows) answer('POST /Training/publicize/App/getpublicize', () => fail('无'))
   await startApp(HOME)
   return s
@@ -116,7 +116,7 @@ describe('the announcement pop-up', () => {
 
   it('is asked for once per page life, not on every show', async () => {
     const s = await home([item(1, '0')])
-    answer('POST /Training/publicize/App/getpublicize', (_r, st) => ok(st.hubs1.publicize))
+    answer('POST /Training/publicize/App/getpublicize', (_r, st) => ok(st.home.publicize))
     runHooks(top(), 'show')
     await flush()
     expect(s.paths().filter((p) => p.endsWith('getpublicize'))).toHaveLength(1)

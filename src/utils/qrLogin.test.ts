@@ -69,7 +69,7 @@ describe('scanning on the mine tab', () => {
     return { s, sounds, opened }
   }
 
-  const ticket = (s: ReturnType<typeof installStandIn>) => s.state.hubs1.tickets.set('f'.repeat(32), { state: 'waiting', yhbh: null })
+  const ticket = (s: ReturnType<typeof installStandIn>) => s.state.qrTickets.set('f'.repeat(32), { state: 'waiting', yhbh: null })
   const confirmShown = () => dialogShown('qr-login')
 
   it('vouches for a web-login code and completes the browser login on "确认登录"', async () => {
@@ -87,7 +87,7 @@ describe('scanning on the mine tab', () => {
     await flush()
     expect(s.sent.find((r) => r.path === '/Training/app/scanEwm')?.body).toEqual({ token: s.state.accounts.get(USER)!.token, uuid: 'f'.repeat(32) })
     expect(confirmShown()).toBe(true)
-    expect(s.state.hubs1.tickets.get('f'.repeat(32))?.state).toBe('scanned')
+    expect(s.state.qrTickets.get('f'.repeat(32))?.state).toBe('scanned')
 
     const drop = s.intercept((r) => (r.path === '/Training/app/loginEwm' ? 'drop' : undefined))
     tapText(document.body, '确认登录')
@@ -97,7 +97,7 @@ describe('scanning on the mine tab', () => {
     tapText(document.body, '确认登录')
     await flush()
     expect(confirmShown()).toBe(false)
-    expect(s.state.hubs1.tickets.get('f'.repeat(32))).toEqual({ state: 'confirmed', yhbh: USER })
+    expect(s.state.qrTickets.get('f'.repeat(32))).toEqual({ state: 'confirmed', yhbh: USER })
     expect(uuid).toHaveLength(32)
   })
 

@@ -12,7 +12,7 @@ describe('the masters page', () => {
   it('lists the masters by pages of 10 and ends', async () => {
     const s = installStandIn()
     await startApp('pages/DaShiGongJiang/DaShiGongJiang')
-    expect(names()).toEqual(s.state.hubs2.masters.slice(0, 10).map((m) => m.zxbt))
+    expect(names()).toEqual(s.state.content.masters.slice(0, 10).map((m) => m.zxbt))
     runHooks(top(), 'reachBottom')
     await new Promise((r) => setTimeout(r, 220))
     await flush()
@@ -22,7 +22,7 @@ describe('the masters page', () => {
 
   it('shows a person in the pop-up with the text rendered and made safe, and the next person after closing', async () => {
     const s = installStandIn()
-    s.state.hubs2.masters[1].zxnr = '<p><b>焊接</b>大师</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>'
+    s.state.content.masters[1].zxnr = '<p><b>焊接</b>大师</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>'
     await startApp('pages/DaShiGongJiang/DaShiGongJiang')
     const persons = () => [...topPage().querySelectorAll<HTMLElement>('.masters__person')]
     persons()[1].click()

@@ -25,7 +25,7 @@ const furtherTitles = () => [...topPage().querySelectorAll('.article-row__title'
 describe.each(PAGES)('the $label article', ({ route, list, header, label, further, kind }) => {
   it('asks for the further articles, then the article, and shows both', async () => {
     const s = installStandIn()
-    const items = s.state.hubs2[kind]
+    const items = s.state.content[kind]
     const item = items[2]
     await openArticle(list, route, item.zxbh)
     const page = topPage()
@@ -51,7 +51,7 @@ describe.each(PAGES)('the $label article', ({ route, list, header, label, furthe
 
   it('shows the further pictures through the cache, the default for an empty one', async () => {
     const s = installStandIn()
-    const items = s.state.hubs2[kind]
+    const items = s.state.content[kind]
     await openArticle(list, route, items[0].zxbh)
     const pictures = [...topPage().querySelectorAll('.article-row img')].map((e) => e.getAttribute('src'))
     const rows = items.slice(1, 7)
@@ -63,7 +63,7 @@ describe.each(PAGES)('the $label article', ({ route, list, header, label, furthe
 
   it('a further article opens on top, and back returns to the one before', async () => {
     const s = installStandIn()
-    const items = s.state.hubs2[kind]
+    const items = s.state.content[kind]
     await openArticle(list, route, items[0].zxbh)
     ;(topPage().querySelectorAll('.article-row')[1] as HTMLElement).click()
     await flush()

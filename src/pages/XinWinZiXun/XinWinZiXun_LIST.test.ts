@@ -37,13 +37,13 @@ describe.each(LISTS)('the $label list', ({ route, path, label, article, total })
     await reachBottom()
     const pages = s.sent.filter((r) => r.path === path).map((r) => r.body)
     expect(pages).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_v, i) => ({ page: i + 1, limit: 10 })))
-    expect(titles()).toEqual(s.state.hubs2[path.includes('XinWen') ? 'news' : 'policy'].map((a) => a.zxbt))
+    expect(titles()).toEqual(s.state.content[path.includes('XinWen') ? 'news' : 'policy'].map((a) => a.zxbt))
   })
 
   it('shows the label, the date alone and the pictures, and a row opens its article', async () => {
     const s = installStandIn()
     await startApp(route)
-    const items = s.state.hubs2[path.includes('XinWen') ? 'news' : 'policy']
+    const items = s.state.content[path.includes('XinWen') ? 'news' : 'policy']
     const rows = [...topPage().querySelectorAll('.article-row')]
     expect(rows[0].querySelector('.article-row__label')!.textContent).toBe(label)
     expect(rows[0].querySelector('.article-row__date')!.textContent).toBe(items[0].tjsj.slice(0, 10))
@@ -66,7 +66,7 @@ describe('failures and an empty list', () => {
     await reachBottom()
     expect([titles().length, footer()]).toEqual([10, '加载更多'])
     stop()
-    s.state.hubs2.news[10].zxbt = '第二页的第一篇'
+    s.state.content.news[10].zxbt = '第二页的第一篇'
     await reachBottom()
     expect(titles()).toHaveLength(20)
     expect(titles()[10]).toBe('第二页的第一篇')
@@ -76,7 +76,7 @@ describe('failures and an empty list', () => {
 
   it('an empty list shows no rows and the end footer', async () => {
     const s = installStandIn()
-    s.state.hubs2.news.length = 0
+    s.state.content.news.length = 0
     await startApp(LISTS[0].route)
     expect(titles()).toEqual([])
     expect(footer()).toBe('没有更多了')

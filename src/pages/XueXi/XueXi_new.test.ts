@@ -9,7 +9,7 @@ import { Host } from '@/utils/settings'
 import { LOGO_PICTURE } from '@/utils/pictures'
 import { CACHE_PREFIX } from '@/utils/image'
 import { appStore } from '@/platform/storage'
-import type { LearnSummary } from '../../../devserver/seed/hubs2.ts'
+import type { LearnSummary } from '../../../devserver/seed/learning.ts'
 import { routeTable } from '../../../devserver/routes/index.ts'
 
 const ROUTE = 'pages/XueXi/XueXi_new'
@@ -82,7 +82,7 @@ describe('the summary rules through the page', () => {
   ])('%s', async (_n, summary, time, bar, label) => {
     const s = installStandIn()
     logIn(s, LEARNER)
-    s.state.hubs2.summaries.set(s.state.accounts.get(LEARNER)!.sfzh!, { ...base, ...summary })
+    s.state.learning.summaries.set(s.state.accounts.get(LEARNER)!.sfzh!, { ...base, ...summary })
     await startApp(ROUTE)
     expect(topPage().querySelector('.study__figures li')!.textContent.replace('累计学习', '')).toBe(time)
     expect(fill().getAttribute('style')).toBe(bar)
@@ -127,7 +127,7 @@ describe('entries and rows', () => {
     logIn(s, LEARNER)
     stubPages('pages/ShiPinBoFang/ShiPinBoFang_new', 'pages/TuPianBoFang/TuPianBoFang')
     // A number 0 counts as a video too.
-    s.state.hubs2.records.get(s.state.accounts.get(LEARNER)!.sfzh!)![0].resourcesType = 0 as unknown as string
+    s.state.learning.records.get(s.state.accounts.get(LEARNER)!.sfzh!)![0].resourcesType = 0 as unknown as string
     await startApp(ROUTE)
     records()[0].click()
     await flush()

@@ -33,7 +33,7 @@ describe('the older home page', () => {
     expect(topPage().querySelector('.old-home__count')!.textContent).toBe('当前有25个课程供您学习')
     await bottom()
     await bottom()
-    expect(names()).toEqual(s.state.hubs2.courses.map((c) => c.kcmc))
+    expect(names()).toEqual(s.state.courses.courses.map((c) => c.kcmc))
     expect(footer()).toBe('已显示全部课程')
     await bottom()
     expect(searches(s)).toEqual([1, 2, 3].map((page) => ({

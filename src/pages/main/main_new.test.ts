@@ -26,17 +26,17 @@ const srcs = (sel: string) => [...topPage().querySelectorAll<HTMLImageElement>(s
 function openHome() {
   const s = installStandIn()
   // No announcement, unless a test asks for one.
-  s.state.hubs1.publicize = []
+  s.state.home.publicize = []
   return s
 }
 
 describe('the home tab lists', () => {
   it('shows the courses, articles and banners of the server, pictures through the cache', async () => {
     const s = openHome()
-    const news = s.state.hubs2.news
+    const news = s.state.content.news
     news[3].zxtplj = null
     await startApp(HOME)
-    const { excellent, popular } = s.state.hubs1
+    const { excellent, popular } = s.state.home
     expect(texts('.home__card-title')).toEqual(excellent.map((c) => c.kcmc))
     expect(texts('.home__card .home__price')).toEqual(['￥99', '免费', '￥199', '免费', '￥158', '￥268'])
     // A course without a cover shows the logo; the others the remote picture while a copy is fetched.
@@ -75,7 +75,7 @@ describe('the home tab lists', () => {
     expect(srcs('.home__banner-picture')).toHaveLength(3)
     expect(srcs('.home__banner-picture').every((p) => !p.startsWith(Host + '/upload'))).toBe(true)
 
-    answer('POST /Training/banner/App/getBanner', (_r, st) => ok(st.hubs1.banners))
+    answer('POST /Training/banner/App/getBanner', (_r, st) => ok(st.home.banners))
     runHooks(top(), 'show')
     await flush()
     expect(srcs('.home__banner-picture')).toHaveLength(3)
@@ -125,9 +125,9 @@ describe('the home tab lists', () => {
       await flush()
       return [page.route, page.query]
     }
-    expect(await open(topPage().querySelectorAll('.home__row')[1])).toEqual(['pages/KeChengXiangQing/KeChengXiangQing', { kcbh: s.state.hubs1.popular[1].kcbh }])
-    expect(await open(topPage().querySelectorAll('.home__page')[0].querySelector('.home__article'))).toEqual(['pages/XinWinZiXun/XinWinZiXun', { zxbh: s.state.hubs2.news[0].zxbh }])
-    expect(await open(topPage().querySelectorAll('.home__page')[1].querySelector('.home__article'))).toEqual(['pages/ZhengCeWenJian/ZhengCeWenJian', { zxbh: s.state.hubs2.policy[0].zxbh }])
+    expect(await open(topPage().querySelectorAll('.home__row')[1])).toEqual(['pages/KeChengXiangQing/KeChengXiangQing', { kcbh: s.state.home.popular[1].kcbh }])
+    expect(await open(topPage().querySelectorAll('.home__page')[0].querySelector('.home__article'))).toEqual(['pages/XinWinZiXun/XinWinZiXun', { zxbh: s.state.content.news[0].zxbh }])
+    expect(await open(topPage().querySelectorAll('.home__page')[1].querySelector('.home__article'))).toEqual(['pages/ZhengCeWenJian/ZhengCeWenJian', { zxbh: s.state.content.policy[0].zxbh }])
     tapText(topPage(), '课程分类')
     await flush()
     expect(stackRoutes()).toEqual([HOME, 'pages/Courseclassification/Courseclassification'])

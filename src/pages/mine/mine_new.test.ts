@@ -152,7 +152,7 @@ describe('the avatar change', () => {
     expect(avatar()).toBe('')
     gate.release()
     await flush()
-    const uploaded = s.state.hubs1.uploads
+    const uploaded = s.state.avatarUploads
     expect(uploaded).toHaveLength(1)
     expect(s.sent.find((r) => r.path === '/Training/app/fileUpload')?.query).toEqual({ type: 'YHTX', bh: BOUND })
     expect(new TextDecoder().decode(s.state.pictures.get(uploaded[0].path)!.data as Uint8Array)).toBe('jpeg-bytes')
@@ -160,7 +160,7 @@ describe('the avatar change', () => {
     // The answer is handled once.
     emit('uAvatarCropper', { path, requestId })
     await flush()
-    expect(s.state.hubs1.uploads).toHaveLength(1)
+    expect(s.state.avatarUploads).toHaveLength(1)
   })
 
   it('ignores answers to other requests, and reloads the old avatar after a failed upload', async () => {
@@ -190,14 +190,14 @@ describe('the avatar change', () => {
     const { path, requestId } = await crop(s, OLD)
     emit('uAvatarCropper', { path, requestId })
     await flush()
-    expect(s.state.hubs1.uploads).toHaveLength(1)
+    expect(s.state.avatarUploads).toHaveLength(1)
 
     const second = await crop(s, OLD)
     await navigateBack()
     await flush()
     emit('uAvatarCropper', second)
     await flush()
-    expect(s.state.hubs1.uploads).toHaveLength(1)
+    expect(s.state.avatarUploads).toHaveLength(1)
   })
 })
 

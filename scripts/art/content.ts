@@ -1,17 +1,5 @@
-// Pictures of the hub pages: the app logo (default course cover), the
-// default article picture and the list banner.
+// Pictures of the articles: the default article picture.
 import { Canvas, hex } from './raster.ts'
-import { mark } from './frame.ts'
-
-/** The logo: the mark on a blue tile, used where a course has no cover. */
-function logo(): Canvas {
-  const c = new Canvas(480, 300)
-  c.gradient([hex('#e8f5ff'), hex('#cfe9ff')])
-  c.rect(150, 60, 180, 180, hex('#0293eb'), 40)
-  c.rect(150, 60, 180, 90, hex('#ffffff', 30), 40)
-  mark(c, 240, 150, 70)
-  return c
-}
 
 /** The default article picture: a folded newspaper with lines of text. */
 function news(): Canvas {
@@ -26,7 +14,6 @@ function news(): Canvas {
 }
 
 
-export const hubs2Pictures: Record<string, () => Canvas> = {
-  'img/logo.png': logo,
+export const contentPictures: Record<string, () => Canvas> = {
   'imgxin/news.png': news,
 }

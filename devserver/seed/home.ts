@@ -1,5 +1,5 @@
-// Demo data of the hub pages: home lists, banners, announcements and the
-// QR web-login tickets. Every picture is our own SVG artwork.
+// Demo data of the home and mine tabs: course lists, banners and
+// announcements. Every picture is our own SVG artwork.
 import { coverSvg, svgPicture } from './pictures.ts'
 import type { Picture } from '../state.ts'
 
@@ -21,20 +21,12 @@ export interface PublicizeRow {
   linkstate: string
 }
 
-export interface QrTicket {
-  state: 'waiting' | 'scanned' | 'confirmed'
-  yhbh: string | null
-}
-
-export interface Hubs1State {
+export interface HomeState {
   excellent: CourseRow[]
   popular: CourseRow[]
   banners: Array<{ img: string | null }>
   mineBanners: Array<{ img: string | null }>
   publicize: PublicizeRow[]
-  tickets: Map<string, QrTicket>
-  /** Avatars stored so far, for tests. */
-  uploads: Array<{ yhbh: string; path: string; size: number }>
 }
 
 const COURSES: Array<[string, string, number | string, number | null]> = [
@@ -49,7 +41,7 @@ const COURSES: Array<[string, string, number | string, number | null]> = [
 ]
 
 /** Fills the lists and registers their pictures among the server's pictures. */
-export function createHubs1State(pictures: Map<string, Picture>): Hubs1State {
+export function createHomeState(pictures: Map<string, Picture>): HomeState {
   const put = (path: string, title: string, seed: number, w?: number, h?: number) => {
     pictures.set(path, svgPicture(coverSvg(title, seed, w, h)))
     return path
@@ -78,7 +70,5 @@ export function createHubs1State(pictures: Map<string, Picture>): Hubs1State {
       { id: 1, uuid: 'pub-2026-summer', img: put('/upload/publicize/summer', '暑期技能季', 5, 600, 600), state: '1', link: '/pages/Classification/Classification', linkstate: '1' },
       { id: 2, uuid: 'pub-2026-guide', img: null, state: '0', link: 'https://www.example.org/guide?from=app&id=7', linkstate: '0' },
     ],
-    tickets: new Map(),
-    uploads: [],
   }
 }

@@ -1,6 +1,7 @@
-// Account calls: SMS codes, login, registration, password reset, the
-// personal-information updates and the write-off. Refusals are real so the
-// pages' error paths run against them.
+// Account calls: the token check, SMS codes, login, registration, password
+// reset, the personal-information updates, the write-off, the avatar and the
+// QR web login. Refusals are real so the pages' error paths run against them.
+import { randomBytes } from 'node:crypto'
 import { loginRecord, newToken, type State } from '../state.ts'
 import type { Account } from '../seed/accounts.ts'
 import { fail, fields, ok, text, type RouteTable } from '../types.ts'
@@ -35,7 +36,21 @@ function logIn(a: Account): Record<string, unknown> {
   return ok(loginRecord(a), '登录成功')
 }
 
-export const accountRoutes: RouteTable = {
+function accountByToken(state: State, token: unknown) {
+  const t = text(token).trim()
+  if (!t) return undefined
+  return [...state.accounts.values()].find((a) => a.token === t)
+}
+
+export const accountsRoutes: RouteTable = {
+  'GET /Training/app/checkToken': (req, state) => {
+    const f = fields(req)
+    const account = state.accounts.get(text(f.yhbh))
+    if (!account) return { code: '1', msg: '用户不存在' }
+    // "2": this login was replaced by a newer one elsewhere.
+    if (account.token !== text(f.token)) return { code: '2', msg: '该账号在其他设备登录' }
+    return { code: '0', msg: '正常' }
+  },
   /** Login (and password-reset) code: only for registered numbers. */
   'POST /Training/app/getdlYzm': (req, state) => {
     const yhbh = text(fields(req).yhbh)
@@ -132,4 +147,58 @@ export const accountRoutes: RouteTable = {
     state.sms.delete(yhbh)
     return ok(null, '注销成功')
   },
+
+  'GET /Training/app/txSearch': (req, state) => {
+    const account = state.accounts.get(text(fields(req).yhbh))
+    if (!account) return fail('用户不存在')
+    return ok({ txlj: account.txlj })
+  },
+  'POST /Training/app/getPoints': (req, state) => {
+    const account = state.accounts.get(text(fields(req).yhbh))
+    return account ? ok(account.points) : fail('用户不存在')
+  },
+
+  'POST /Training/app/fileUpload': (req, state) => {
+    const { type, bh } = req.query
+    if (type !== 'YHTX') return fail('不支持的上传类型')
+    const account = state.accounts.get(bh)
+    if (!account || !req.file) return fail('上传失败')
+    // A new path per upload, so a cached old picture is never shown again.
+    const path = `/upload/avatar/${account.yhbh}-${state.avatarUploads.length + 1}`
+    state.pictures.set(path, { type: req.file.type || 'image/jpeg', data: req.file.data })
+    account.txlj = path
+    state.avatarUploads.push({ yhbh: account.yhbh, path, size: req.file.data.length })
+    return ok(path, '上传成功')
+  },
+
+  'POST /Training/app/scanEwm': (req, state) => {
+    const f = fields(req)
+    const account = accountByToken(state, f.token)
+    if (!account) return fail('登录已失效，请重新登录')
+    const ticket = state.qrTickets.get(text(f.uuid))
+    if (!ticket || ticket.state === 'confirmed') return fail('二维码已失效，请刷新网页重试')
+    ticket.state = 'scanned'
+    ticket.yhbh = account.yhbh
+    return ok(null, '扫码成功')
+  },
+  'POST /Training/app/loginEwm': (req, state) => {
+    const f = fields(req)
+    const account = accountByToken(state, f.token)
+    const ticket = state.qrTickets.get(text(f.uuid))
+    if (!account) return fail('登录已失效，请重新登录')
+    if (!ticket || ticket.state !== 'scanned' || ticket.yhbh !== account.yhbh) return fail('二维码已失效，请刷新网页重试')
+    ticket.state = 'confirmed'
+    return ok(null, '登录成功')
+  },
+
+  /** A web site shows a login code: answers its 32-character ticket. */
+  'POST /__test/qr-ticket': (_req, state) => {
+    const uuid = randomBytes(16).toString('hex')
+    state.qrTickets.set(uuid, { state: 'waiting', yhbh: null })
+    return ok({ uuid })
+  },
+  /** What became of a ticket: waiting, scanned or confirmed, and by whom. */
+  'GET /__test/qr-ticket': (req, state) => ok(state.qrTickets.get(text(fields(req).uuid)) ?? null),
+  /** The avatars uploaded so far. */
+  'GET /__test/avatars': (_req, state) => ok(state.avatarUploads),
 }
