@@ -7,6 +7,7 @@ import { createHomeState, type HomeState } from './seed/home.ts'
 import { contentPictures, seedContent, type ContentData } from './seed/content.ts'
 import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
 import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
+import { liveAccounts, livePictures, seedLive, type LiveState } from './seed/live.ts'
 
 export interface Picture {
   type: string
@@ -31,6 +32,7 @@ export interface State {
   content: ContentData
   courses: CoursesData
   learning: LearningData
+  live: LiveState
 }
 
 export function newToken(): string {
@@ -39,11 +41,12 @@ export function newToken(): string {
 
 export function createState(): State {
   const accounts = new Map<string, Account>()
-  for (const a of demoAccounts) accounts.set(a.yhbh, { ...a, token: newToken() })
+  for (const a of [...demoAccounts, ...liveAccounts]) accounts.set(a.yhbh, { ...a, token: newToken() })
   const content = seedContent()
   const courses = seedCourses()
   const learning = seedLearning()
-  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning)])
+  const live = seedLive()
+  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...livePictures(live)])
   return {
     accounts,
     sms: new Map(),
@@ -58,6 +61,7 @@ export function createState(): State {
     content,
     courses,
     learning,
+    live,
   }
 }
 

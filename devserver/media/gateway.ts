@@ -53,6 +53,10 @@ export function ffmpegArgs(target: string): string[] {
   ]
 }
 
+function rawText(data: RawData): string {
+  return (Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer)).toString('utf8')
+}
+
 interface Hello {
   url?: unknown
   yhbh?: unknown
@@ -86,14 +90,14 @@ export function startPushGateway(o: GatewayOptions): Promise<Gateway> {
         if (isBinary) return refuse('no address')
         let hello: Hello
         try {
-          hello = JSON.parse(String(data)) as Hello
+          hello = JSON.parse(rawText(data)) as Hello
         } catch {
           return refuse('no address')
         }
         room = roomOf(hello.url)
         if (!room) return refuse('bad address')
         const r = room
-        void o.authorize(r, String(hello.yhbh ?? ''), String(hello.token ?? '')).then((allowed) => {
+        void o.authorize(r, typeof hello.yhbh === 'string' ? hello.yhbh : '', typeof hello.token === 'string' ? hello.token : '').then((allowed) => {
           if (socket.readyState !== socket.OPEN) return
           if (!allowed) return refuse('not allowed')
           // A new push of the room replaces an older one (the anchor reopened the page).

@@ -7,6 +7,7 @@ import { contentRoutes } from './content.ts'
 import { coursesRoutes } from './courses.ts'
 import { learningRoutes } from './learning.ts'
 import { testingRoutes } from './testing.ts'
+import { liveRoutes } from './live.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -15,4 +16,5 @@ export const routeTable: RouteTable = {
   ...coursesRoutes,
   ...learningRoutes,
   ...testingRoutes,
+  ...liveRoutes,
 }

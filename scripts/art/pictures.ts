@@ -4,9 +4,11 @@ import type { Canvas } from './raster.ts'
 import { homePictures } from './home.ts'
 import { accountsPictures } from './accounts.ts'
 import { contentPictures } from './content.ts'
+import { livePictures } from './live.ts'
 
 export const pictures: Record<string, () => Canvas> = {
   ...homePictures,
   ...accountsPictures,
   ...contentPictures,
+  ...livePictures,
 }

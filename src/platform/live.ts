@@ -20,9 +20,16 @@ export interface PusherOptions {
   onError?: (e: { errMsg: string }) => void
 }
 
-/** What every operation answers (and rejects with on failure). */
+/** What every operation answers. */
 export interface PusherResult {
   errMsg: string
+}
+
+/** What a failed operation rejects with. */
+export class PusherError extends Error {
+  constructor(readonly errMsg: string) {
+    super(errMsg)
+  }
 }
 
 export interface LivePusher {
@@ -91,13 +98,13 @@ class WebPusher implements LivePusher {
       await this.camera()
       return { errMsg: 'startPreview:ok' }
     } catch (err) {
-      throw { errMsg: `startPreview:fail ${String(err)}` }
+      throw new PusherError(`startPreview:fail ${String(err)}`)
     }
   }
 
-  async stopPreview(): Promise<PusherResult> {
+  stopPreview(): Promise<PusherResult> {
     if (!this.recorder) this.release()
-    return { errMsg: 'stopPreview:ok' }
+    return Promise.resolve({ errMsg: 'stopPreview:ok' })
   }
 
   private connect(url: string): Promise<WebSocket> {
@@ -155,13 +162,13 @@ class WebPusher implements LivePusher {
   }
 
   async start(url: string): Promise<PusherResult> {
-    if (!roomOfAddress(url)) throw { errMsg: 'start:fail no room in the address' }
+    if (!roomOfAddress(url)) throw new PusherError('start:fail no room in the address')
     if (this.recorder) return { errMsg: 'start:ok' }
     try {
       await this.record(url)
       return { errMsg: 'start:ok' }
     } catch (err) {
-      throw { errMsg: `start:fail ${err instanceof Error ? err.message : String(err)}` }
+      throw new PusherError(`start:fail ${err instanceof Error ? err.message : String(err)}`)
     }
   }
 
@@ -178,11 +185,11 @@ class WebPusher implements LivePusher {
     } else ws?.close()
   }
 
-  async stop(): Promise<PusherResult> {
+  stop(): Promise<PusherResult> {
     this.endPush()
     this.release()
     this.o.onStateChange?.({ code: 1003, message: 'push stopped' })
-    return { errMsg: 'stop:ok' }
+    return Promise.resolve({ errMsg: 'stop:ok' })
   }
 
   async switchCamera(): Promise<PusherResult> {
@@ -196,7 +203,7 @@ class WebPusher implements LivePusher {
       if (pushing) await this.record(this.url)
       return { errMsg: 'switchCamera:ok' }
     } catch (err) {
-      throw { errMsg: `switchCamera:fail ${String(err)}` }
+      throw new PusherError(`switchCamera:fail ${String(err)}`)
     }
   }
 
