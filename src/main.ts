@@ -14,6 +14,7 @@ import { routes, pageLoaders, entryRoute, windowDefaults } from './pages'
 import { startFileServer } from './platform/files'
 import { navigateTo } from './framework'
 import { on } from './platform/events'
+import { startOutbox } from './utils/outbox'
 
 const app = createApp(App)
 app.config.globalProperties.$utils = $utils
@@ -30,6 +31,8 @@ configureFrame({
   defaultBarColor: windowDefaults.barColor,
 })
 void startFileServer()
+// Learners' work an earlier run could not deliver goes out now.
+startOutbox()
 // Browser tests drive pages whose hub pages are not there to open them, and hear what those pages hand back.
 if (navigator.webdriver) (window as Window & { __velmora?: object }).__velmora = { navigateTo, on }
 app.mount('#app')

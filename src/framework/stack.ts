@@ -86,6 +86,7 @@ async function createEntry(route: string, query: Query): Promise<PageEntry | nul
     refreshing: ref(false),
     title: ref(row.title ?? config.defaultTitle),
     barColor: ref(row.barColor ?? config.defaultBarColor),
+    nearBottom: () => false,
   }
 }
 

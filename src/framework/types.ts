@@ -45,6 +45,8 @@ export interface PageEntry {
   refreshing: Ref<boolean>
   title: Ref<string>
   barColor: Ref<string>
+  /** True while the page's scroll area is laid out and its end is in sight (rows too few to scroll, too). */
+  nearBottom: () => boolean
 }
 
 /** What getCurrentPages() answers for one page of the stack. */

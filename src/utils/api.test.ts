@@ -99,6 +99,27 @@ describe('$api and the token check', () => {
     expect(stackRoutes().filter((r) => r === 'pages/login/login').length).toBeLessThanOrEqual(1)
   })
 
+  it.each([
+    ['still holds the checked token: it is removed and the call dropped', false, true],
+    ['holds a newer login: it is kept and the call goes on', true, false],
+  ])('a take-over answered late, when the record %s', async (_n, relogin, dropped) => {
+    const s = await loggedIn()
+    await startApp()
+    s.state.accounts.get(USER)!.token = 'n'.repeat(32)
+    const gate = s.hold('/Training/app/checkToken')
+    const cb = vi.fn()
+    $api.get('/Training/app/getNow', null, cb)
+    await flush()
+    const fresh = { yhbh: USER, yhmc: 'x', token: 'f'.repeat(32) }
+    if (relogin) await writeLoginUser(fresh)
+    gate.release()
+    await flush()
+    await flush()
+    expect(cb).toHaveBeenCalledTimes(dropped ? 0 : 1)
+    expect(await readLoginUser()).toEqual(relogin ? fresh : null)
+    expect(stackRoutes().includes('pages/login/login')).toBe(dropped)
+  })
+
   it('still sends put and delete when the login was taken over', async () => {
     const s = await loggedIn()
     s.state.accounts.get(USER)!.token = 'n'.repeat(32)

@@ -1,7 +1,8 @@
 // The request layer: the one road from every page to the training server
 // and to the chat publish endpoint. get, post and sendMessage run the token
 // check first; put and delete do not. The callback gets the raw response.
-import { request, type HttpMethod, type HttpResponse } from '@/platform/http'
+import { isFailure, request, type HttpMethod, type HttpResponse } from '@/platform/http'
+import { emit } from '@/platform/events'
 import { navigateTo, getCurrentPages } from '@/framework'
 import { readLoginUser, removeLoginUser } from './loginUser'
 import { Host, chatPublishBase } from './settings'
@@ -9,7 +10,20 @@ import { readReply, type ApiReply } from './reply'
 import { asText } from './text'
 
 export type ApiData = Record<string, unknown> | unknown[] | null | undefined
+/** The data, or a function giving it when the request leaves (after the token check). */
+export type ApiDataSource = ApiData | (() => ApiData)
 export type ApiCallback = (res: HttpResponse) => void
+
+/** Emitted when a token check finds the login taken over (the call is dropped). */
+export const TAKEOVER_EVENT = 'loginTakenOver'
+
+const replyListeners = new Set<() => void>()
+
+/** Runs `fn` after every exchange that got a reply from the server (the outbox resends then). */
+export function afterEachReply(fn: () => void): () => void {
+  replyListeners.add(fn)
+  return () => replyListeners.delete(fn)
+}
 
 /** GET query: values URL-encoded, absent ones left out, joined with "&" onto a path that may hold "?". */
 export function withQuery(url: string, data: ApiData): string {
@@ -23,10 +37,14 @@ export function withQuery(url: string, data: ApiData): string {
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
-function send(base: string, method: HttpMethod, path: string, data: ApiData, callback: ApiCallback): void {
+function send(base: string, method: HttpMethod, path: string, source: ApiDataSource, callback: ApiCallback): void {
   // The data is read only now, after the check, so late changes by the caller go out.
+  const data = typeof source === 'function' ? source() : source
   const url = method === 'GET' ? withQuery(base + path, data) : base + path
-  request({ url, method, body: method === 'GET' ? undefined : (data ?? undefined) }).then(callback)
+  void request({ url, method, body: method === 'GET' ? undefined : (data ?? undefined) }).then((res) => {
+    callback(res)
+    if (!isFailure(res)) for (const fn of [...replyListeners]) fn()
+  })
 }
 
 let takeoverOpen = false
@@ -53,7 +71,11 @@ export function checkToken(next: () => void): void {
     })
     const reply = readReply(res)
     if (reply?.code === '2') {
-      await removeLoginUser()
+      // A check answered after a newer login speaks of a token no longer stored.
+      const now = await readLoginUser()
+      if (now && now.token !== user.token) return next()
+      if (now) await removeLoginUser()
+      emit(TAKEOVER_EVENT)
       await openForcedLogin()
       return
     }
@@ -62,26 +84,26 @@ export function checkToken(next: () => void): void {
 }
 
 export const $api = {
-  get(path: string, data: ApiData, callback: ApiCallback): void {
+  get(path: string, data: ApiDataSource, callback: ApiCallback): void {
     checkToken(() => send(Host, 'GET', path, data, callback))
   },
-  post(path: string, data: ApiData, callback: ApiCallback): void {
+  post(path: string, data: ApiDataSource, callback: ApiCallback): void {
     checkToken(() => send(Host, 'POST', path, data, callback))
   },
-  put(path: string, data: ApiData, callback: ApiCallback): void {
+  put(path: string, data: ApiDataSource, callback: ApiCallback): void {
     send(Host, 'PUT', path, data, callback)
   },
-  delete(path: string, data: ApiData, callback: ApiCallback): void {
+  delete(path: string, data: ApiDataSource, callback: ApiCallback): void {
     send(Host, 'DELETE', path, data, callback)
   },
-  sendMessage(path: string, data: ApiData, callback: ApiCallback): void {
+  sendMessage(path: string, data: ApiDataSource, callback: ApiCallback): void {
     checkToken(() => send(chatPublishBase, 'POST', path, data, callback))
   },
 }
 
 type Operation = keyof typeof $api
 
-function call<T>(op: Operation, path: string, data: ApiData): Promise<ApiReply<T> | null> {
+function call<T>(op: Operation, path: string, data: ApiDataSource): Promise<ApiReply<T> | null> {
   return new Promise((resolve) => $api[op](path, data, (res) => resolve(readReply<T>(res))))
 }
 
@@ -90,9 +112,9 @@ function call<T>(op: Operation, path: string, data: ApiData): Promise<ApiReply<T
  * failure. A call dropped by the token check never resolves, like its callback.
  */
 export const server = {
-  get: <T = unknown>(path: string, data?: ApiData) => call<T>('get', path, data),
-  post: <T = unknown>(path: string, data?: ApiData) => call<T>('post', path, data),
-  put: <T = unknown>(path: string, data?: ApiData) => call<T>('put', path, data),
-  delete: <T = unknown>(path: string, data?: ApiData) => call<T>('delete', path, data),
-  sendMessage: <T = unknown>(path: string, data?: ApiData) => call<T>('sendMessage', path, data),
+  get: <T = unknown>(path: string, data?: ApiDataSource) => call<T>('get', path, data),
+  post: <T = unknown>(path: string, data?: ApiDataSource) => call<T>('post', path, data),
+  put: <T = unknown>(path: string, data?: ApiDataSource) => call<T>('put', path, data),
+  delete: <T = unknown>(path: string, data?: ApiDataSource) => call<T>('delete', path, data),
+  sendMessage: <T = unknown>(path: string, data?: ApiDataSource) => call<T>('sendMessage', path, data),
 }

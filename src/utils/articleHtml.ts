@@ -1,12 +1,75 @@
-// Server HTML (article bodies, the masters' texts) made safe for display,
-// and the article body's rewrite.
+// Server HTML (article bodies, the masters' texts, notices) made safe for
+// display, and the article body's rewrite. What stays can neither run, nor
+// cover the app, nor take the user out of it: no style sheets, forms, frames
+// or embeds, only harmless inline styles, and links that only open outside.
 import DOMPurify from 'dompurify'
 import { Host } from './settings'
+import { openURL } from '@/platform/system'
 
-/** Sanitises server HTML: markup and styles stay, scripts and event attributes go. */
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link']
+const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'target', 'ping']
+
+// Colour, font, text alignment, spacing, borders and sizes; nothing that
+// moves a box out of the flow or over the page.
+const STYLE_PROPERTIES = /^(color|background-color|font(-(family|size|style|weight|variant))?|line-height|letter-spacing|word-spacing|text-(align|decoration(-line|-color|-style)?|indent|transform)|vertical-align|white-space|(margin|padding)(-(top|right|bottom|left))?|border(-(top|right|bottom|left))?(-(width|style|color))?|border-(collapse|spacing)|border-radius|width|height|max-width|max-height|list-style(-type)?)$/
+const SIZE_PROPERTIES = /^(max-)?(width|height)$/
+/** A size the column can hold: auto, a share of it up to the whole, or a length it then caps (see ServerHtml). */
+const SIZE_VALUE = /^(auto|(100|\d{1,2})(\.\d+)?%|\d+(\.\d+)?(px|em|rem))$/
+const UNSAFE_VALUE = /url\(|expression|var\(|env\(|attr\(|\\|@/i
+const WEB_LINK = /^https?:\/\//i
+
+/** The inline style with only the harmless declarations left ('' when none remain). */
+export function safeStyle(style: string): string {
+  const kept: string[] = []
+  let changed = false
+  for (const declaration of style.replace(/\/\*[\s\S]*?\*\//g, ' ').split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    let value = declaration.slice(colon + 1).trim()
+    if (/!\s*important$/i.test(value)) {
+      value = value.replace(/!\s*important$/i, '').trim()
+      changed = true
+    }
+    if (!STYLE_PROPERTIES.test(name) || !value || UNSAFE_VALUE.test(value)) continue
+    if (SIZE_PROPERTIES.test(name) && !SIZE_VALUE.test(value)) continue
+    // A negative margin pulls the text over what stands above it.
+    if (name.startsWith('margin') && value.includes('-')) continue
+    kept.push(`${name}: ${value};`)
+  }
+  const out = kept.join(' ')
+  // Left as written when nothing went, so the editor's own texts still match.
+  const bare = (css: string) => css.replace(/[\s;]+/g, '').toLowerCase()
+  return !changed && bare(out) === bare(style) ? style : out
+}
+
+const purifier = DOMPurify()
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style') {
+    data.attrValue = safeStyle(data.attrValue)
+    if (!data.attrValue) data.keepAttr = false
+  } else if ((data.attrName === 'href' || data.attrName === 'xlink:href') && !WEB_LINK.test(data.attrValue.trim())) {
+    data.keepAttr = false
+  }
+})
+
+/** Sanitises server HTML: markup, pictures and harmless styles stay. */
 export function sanitize(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return DOMPurify.sanitize(html)
+  return purifier.sanitize(html, { FORBID_TAGS, FORBID_ATTR })
+}
+
+/**
+ * A tap inside shown server HTML: a link opens outside the app when it is a
+ * web address and does nothing otherwise; the app is never navigated away.
+ */
+export function tapServerHtml(event: MouseEvent): void {
+  const target = event.target instanceof Element ? event.target : null
+  const link = target?.closest('a, area')
+  if (!link) return
+  event.preventDefault()
+  const href = (link.getAttribute('href') ?? link.getAttribute('xlink:href') ?? '').trim()
+  if (WEB_LINK.test(href)) openURL(href)
 }
 
 const BLOCK_TAGS = ['div', 'section']

@@ -6,6 +6,7 @@ import { configureFrame, frame, launch, redirectTo, runHooks } from '@/framework
 import type { RouteRow } from '@/framework/types'
 import { flush } from '@/test/app'
 import { mounted } from '@/test/setup'
+import ListFooter from '@/components/ListFooter.vue'
 import { usePagedList, type PagedList, type PageAnswer, type PageRequest } from './pagedList'
 
 type Load = (req: PageRequest) => Promise<PageAnswer<number> | null>
@@ -42,7 +43,7 @@ async function mountList(opts: { load: Load; delay?: number; pullDownDelay?: num
   const Page = defineComponent({
     setup() {
       list = usePagedList<number>(opts)
-      return () => h('div', { style: 'height: 3000px' })
+      return () => h('div', [h('div', { style: 'height: 3000px' }), h(ListFooter, { state: list.state.value })])
     },
   })
   const other = { render: () => h('div') }
@@ -162,6 +163,49 @@ describe('usePagedList', () => {
     await list.reload()
     await list.reload()
     expect(seen.map((stale) => stale())).toEqual([true, false])
+  })
+
+  /** Lays the page out as a 812 px screen with rows of 60 px (the test DOM has no layout). */
+  function layOut() {
+    const el = document.querySelector<HTMLElement>('.page-scroll')!
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 812 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => Math.max(812, list.rows.value.length * 60) })
+  }
+
+  it.each([
+    ['14 rows: the second page comes by itself and ends the list', 14, [1, 2], 'end'],
+    ['40 rows: pages come until the screen is filled, then stop', 40, [1, 2], 'idle'],
+  ])('a list shorter than the screen fills it: %s', async (_n, total, asked, state) => {
+    const s = rowsServer(total)
+    await mountList({ load: s.load })
+    layOut()
+    void list.reload()
+    await s.answer()
+    await flush()
+    await s.answer()
+    await flush()
+    expect([s.asked, list.state.value, s.pending.length]).toEqual([asked, state, 0])
+  })
+
+  it('a failed page is not asked again by itself; a tap on the footer asks it, and a tap while idle asks the next', async () => {
+    const s = rowsServer(30)
+    await mountList({ load: s.load })
+    void list.reload()
+    await s.answer(true)
+    layOut()
+    await flush()
+    expect([s.asked, list.state.value]).toEqual([[1], 'error'])
+    const footer = document.querySelector<HTMLElement>('.list-footer')!
+    footer.click()
+    await s.answer()
+    // Filled by itself up to the screen, then the idle footer is tapped.
+    expect([s.asked, list.rows.value.length]).toEqual([[1, 1, 2], 10])
+    await s.answer()
+    await flush()
+    expect(list.state.value).toBe('idle')
+    footer.click()
+    footer.click()
+    expect(s.asked).toEqual([1, 1, 2, 3])
   })
 
   it('waits the delay after a reach-bottom, shows loading meanwhile, and the timer ends with the page', async () => {

@@ -2,8 +2,8 @@
 // a time, the footer state, reach-bottom and (where the route has it) the
 // pull-down reload. A list gives a load function for one page and keeps
 // the texts its footer shows.
-import { ref, shallowRef, type Ref } from 'vue'
-import { onReachBottom, onUnload } from '@/framework'
+import { getCurrentInstance, nextTick, provide, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+import { onReachBottom, onUnload, usePage } from '@/framework'
 import { usePullDownReload } from './pullDown'
 
 /** idle: more rows remain; loading: a page is on its way; end: all shown; error: the last page failed. */
@@ -46,6 +46,10 @@ export interface PagedList<T> {
   more(): void
 }
 
+/** The one list of a page, for its footer (null when the page holds several: each footer is told then). */
+export const PAGED_LIST_KEY: InjectionKey<PagedList<unknown> | null> = Symbol('paged list')
+const listsOf = new WeakMap<object, number>()
+
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const limit = opts.limit ?? 10
   const rows = shallowRef<T[]>([])
@@ -55,6 +59,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   let query = 0
   let busy = false
   let timer: ReturnType<typeof setTimeout> | undefined
+  const entry = usePage()
 
   async function fetchPage(): Promise<void> {
     const mine = query
@@ -79,6 +84,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const short = answer.rows.length < limit
     const all = count.value !== null && rows.value.length >= count.value
     state.value = short || all ? 'end' : 'idle'
+    if (state.value === 'idle') void fillPage(mine)
+  }
+
+  // Rows too few to scroll never bring a reach-bottom: ask the next page
+  // while the page's end stays in sight after the rows are drawn.
+  async function fillPage(mine: number): Promise<void> {
+    await nextTick()
+    if (mine === query && state.value === 'idle' && entry?.nearBottom()) more()
   }
 
   function reload(): Promise<void> {
@@ -111,5 +124,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   })
   if (opts.pullDownDelay !== undefined) usePullDownReload(() => void reload(), opts.pullDownDelay)
 
-  return { rows, count, page, state, limit, reload, more }
+  const list: PagedList<T> = { rows, count, page, state, limit, reload, more }
+  const owner = getCurrentInstance()
+  if (owner) {
+    const n = (listsOf.get(owner) ?? 0) + 1
+    listsOf.set(owner, n)
+    provide(PAGED_LIST_KEY, n === 1 ? (list as PagedList<unknown>) : null)
+  }
+  return list
 }

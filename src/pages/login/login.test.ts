@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installStandIn } from '@/test/standin'
+import { answer, installStandIn } from '@/test/standin'
 import { blankPage, flush, stackRoutes, topPage, topRoute } from '@/test/app'
 import { fill, openOver, tap, toastText } from '@/test/dom'
 import { readLoginUser, writeLoginUser, type LoginUser } from '@/utils/loginUser'
@@ -90,6 +90,21 @@ describe('login page: logging in', () => {
     expect(await readLoginUser()).toEqual(loginRecord(account))
     expect(account.token).toHaveLength(32)
     expect(stackRoutes()).toEqual(['pages/main/main_new'])
+  })
+
+  it.each([
+    ['null data and a message', { code: 0, msg: '账号待审核', data: null }, '账号待审核'],
+    ['a text as data and no message', { code: 0, data: 'ok' }, '登录失败'],
+  ])('a success with %s shows the message and stays on the login page', async (_n, body, message) => {
+    installStandIn()
+    answer('POST /Training/app/doLogin', () => body)
+    await openOver('/pages/login/login')
+    await fill('请输入手机号', USER)
+    await fill('请输入密码', 'demo1234')
+    await tap('登录')
+    expect(toastText()).toBe(message)
+    expect(await readLoginUser()).toBeNull()
+    expect(topRoute()).toBe('pages/login/login')
   })
 
   it('an SMS login takes the code the server sent; a wrong or expired code is refused', async () => {

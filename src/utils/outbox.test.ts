@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { drainOutbox, outboxOnShow, pendingCount, resetOutbox, sendReliably, startOutbox } from './outbox'
+import { server } from './api'
+import { writeLoginUser } from './loginUser'
+import { emit } from '@/platform/events'
+import { answer, installStandIn } from '@/test/standin'
+import { ok } from '../../devserver/types.ts'
+import type { DevRequest } from '../../devserver/types.ts'
+
+const PATH = '/Training/test/save'
+
+/** A stand-in path that records what reached the server. */
+function saves(s: ReturnType<typeof installStandIn>): Array<Record<string, unknown>> {
+  const got: Array<Record<string, unknown>> = []
+  answer(`POST ${PATH}`, (req: DevRequest) => {
+    got.push(req.body as Record<string, unknown>)
+    return ok()
+  })
+  void s
+  return got
+}
+
+/** Drops every request while `down()` is true. */
+function network(s: ReturnType<typeof installStandIn>) {
+  let isDown = false
+  s.intercept(() => (isDown ? 'drop' : undefined))
+  return { down: () => (isDown = true), up: () => (isDown = false) }
+}
+
+afterEach(() => resetOutbox())
+startOutbox()
+
+describe('the outbox', () => {
+  it('delivers at once and keeps nothing when the server answers', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    const reply = await sendReliably('lesson:1', 'post', PATH, () => ({ n: 1 }))
+    expect(reply?.code).toBe(0)
+    expect(got).toEqual([{ n: 1 }])
+    expect(pendingCount()).toBe(0)
+  })
+
+  it('keeps what failed in transport, the newest per key, and resends in order on the next reply', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    const net = network(s)
+    net.down()
+    expect(await sendReliably('lesson:1', 'post', PATH, () => ({ k: 1, v: 'old' }))).toBeNull()
+    expect(await sendReliably('lesson:2', 'post', PATH, () => ({ k: 2 }))).toBeNull()
+    expect(await sendReliably('lesson:1', 'post', PATH, () => ({ k: 1, v: 'new' }))).toBeNull()
+    expect(pendingCount('lesson:')).toBe(2)
+    net.up()
+    // Any exchange that gets a reply lets the kept records go out.
+    await server.get('/Training/app/getNow')
+    await flushPromises()
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ k: 2 }, { k: 1, v: 'new' }])
+  })
+
+  it('sends a kept record once even when several triggers come together, and stops on a refusal', async () => {
+    const s = installStandIn()
+    const net = network(s)
+    let calls = 0
+    answer(`POST ${PATH}`, () => (++calls, { code: 1, msg: '考试已结束' }))
+    net.down()
+    await sendReliably('exam:9:q1', 'post', PATH, () => ({ a: 'B' }))
+    net.up()
+    outboxOnShow()
+    outboxOnShow()
+    const left = await drainOutbox('exam:9:')
+    expect(left).toBe(0)
+    expect(calls).toBe(1)
+  })
+
+  it('survives a restart: what an earlier run kept is sent at the next start', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    const net = network(s)
+    net.down()
+    await sendReliably('lesson:7', 'post', PATH, () => ({ k: 7 }))
+    resetOutbox()
+    net.up()
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ k: 7 }])
+  })
+
+  it('reads the data when the request leaves, after the token check', async () => {
+    const s = installStandIn()
+    const account = s.state.accounts.get('13800000001')!
+    await writeLoginUser({ yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token })
+    const got = saves(s)
+    const gate = s.hold('/Training/app/checkToken')
+    let value = 'at the tap'
+    const sent = sendReliably('lesson:3', 'post', PATH, () => ({ value }))
+    await flushPromises()
+    expect(pendingCount('lesson:3')).toBe(1)
+    value = 'when it left'
+    gate.release()
+    await sent
+    expect(got).toEqual([{ value: 'when it left' }])
+  })
+
+  it('a drain waiting on a call dropped by a taken-over login ends, and the record stays kept', async () => {
+    const s = installStandIn()
+    const account = s.state.accounts.get('13800000001')!
+    await writeLoginUser({ yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token })
+    s.hold('/Training/app/checkToken')
+    const sent = sendReliably('exam:1:q2', 'post', PATH, () => ({ a: 'C' }))
+    await flushPromises()
+    const drained = drainOutbox('exam:1:')
+    emit('loginTakenOver')
+    expect(await sent).toBeNull()
+    await drained
+  })
+})
