@@ -42,6 +42,20 @@ export interface LivePusher {
   destroy(): void
 }
 
+/** The pusher element's context, as a page drives it (the address is the element's own). */
+export interface PusherContext {
+  startPreview(): Promise<PusherResult>
+  stopPreview(): Promise<PusherResult>
+  start(): Promise<PusherResult>
+  stop(): Promise<PusherResult>
+  switchCamera(): Promise<PusherResult>
+}
+
+/** The player element's context: flying comments over the picture. */
+export interface PlayerContext {
+  sendDanmu(c: { text: string; color: string }): void
+}
+
 export interface LivePlayer {
   /** Plays the stream of a media address; keeps trying until the room is live. */
   play(url: string): void

@@ -14,6 +14,11 @@ export interface ChatMessage {
   message: string
 }
 
+/** The message list element: scrolls to its end marker. */
+export interface ChatListContext {
+  scrollToEnd(): void
+}
+
 /** The list keeps the latest lines only, so a long broadcast stays light. */
 export const CHAT_LIMIT = 500
 

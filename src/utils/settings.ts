@@ -28,5 +28,5 @@ export const qrLoginSites: string[] = (env.VITE_QR_LOGIN_SITES || `${Host}/web/e
   .split(',')
   .map((s) => s.trim())
   .filter(Boolean)
-/** The outside short-video feed of the demo page. */
-export const feedUrl: string = env.VITE_FEED_URL || `${Host}/feed/videos`
+/** The outside short-video feed's host of the demo page (the stand-in serves its path). */
+export const feedUrl: string = (env.VITE_FEED_URL || Host).replace(/\/$/, '')
