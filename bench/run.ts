@@ -1,5 +1,6 @@
 // npm run bench: JS sizes of the entry page and the largest page chunk, and
-// the cold start to the rendered welcome page as a ratio to a bare kit page.
+// the cold start to the rendered welcome page as a ratio to a bare kit page,
+// and the live figures (bench/live.ts).
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -9,6 +10,7 @@ import { chromium } from 'playwright-core'
 import { createState } from '../devserver/state.ts'
 import { startServer } from '../devserver/server.ts'
 import { findChromium } from '../scripts/chromium.ts'
+import { liveFigures } from './live.ts'
 
 const root = join(import.meta.dirname, '..')
 const appDist = join(root, 'dist')
@@ -46,7 +48,8 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost'],
+      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost', '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-ui-for-media-stream'],
   })
 
   async function coldStart(url: string, ready: string): Promise<number> {
@@ -66,6 +69,7 @@ async function main() {
     appTimes.push(await coldStart(appUrl, '.page-host--active[data-route="pages/Welcome/Welcome"] .welcome__picture'))
     bareTimes.push(await coldStart(bareUrl, '.bare-ready'))
   }
+  await liveFigures(browser, appDist).catch((err: unknown) => console.log(`live: not measured (${err instanceof Error ? err.message : String(err)})`))
   await browser.close()
   appServer.close()
   bareServer.close()

@@ -22,6 +22,11 @@ export interface StreamingServer {
   stop(): Promise<void>
 }
 
+/** nginx sits in /usr/sbin, which is not on every user's PATH. */
+function findNginx(given?: string): string {
+  return [given, process.env.NGINX, '/usr/sbin/nginx'].find((p) => p && existsSync(p)) ?? 'nginx'
+}
+
 const MODULE_PLACES = ['/usr/lib/nginx/modules/ngx_rtmp_module.so', '/usr/share/nginx/modules/ngx_rtmp_module.so']
 
 function findModule(given?: string): string {
@@ -99,7 +104,7 @@ export async function startStreamingServer(o: StreamingOptions): Promise<Streami
   await mkdir(join(dir, 'logs'))
   const conf = join(dir, 'nginx.conf')
   await writeFile(conf, config(dir, module, o))
-  const child: ChildProcess = spawn(o.nginx ?? process.env.NGINX ?? 'nginx', ['-p', dir, '-c', conf, '-e', join(dir, 'error.log')], {
+  const child: ChildProcess = spawn(findNginx(o.nginx), ['-p', dir, '-c', conf, '-e', join(dir, 'error.log')], {
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   let exited = false

@@ -272,7 +272,7 @@ class WebPlayer implements LivePlayer {
       hls.destroy()
       if (this.hls === hls) this.hls = null
       clearTimeout(this.retry)
-      this.retry = setTimeout(() => void this.attach(src), 2000)
+      this.retry = setTimeout(() => void this.attach(src), 1000)
     })
     hls.on(Hls.Events.MANIFEST_PARSED, () => void this.start())
     hls.loadSource(src)
