@@ -6,6 +6,7 @@
 // room's media address and the anchor; the gateway answers {ok: true} or
 // {ok: false, msg} and from then on takes binary frames of the recording.
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process'
+import { request as httpRequest } from 'node:http'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 
 /** Answers whether this login may broadcast to this room. */
@@ -149,12 +150,25 @@ export function startPushGateway(o: GatewayOptions): Promise<Gateway> {
 
 /** Asks the training server whether the login is current and the room is the user's own, with the right to broadcast. */
 export function authorizeWith(trainingBase: string): Authorize {
-  const call = async (method: 'GET' | 'POST', path: string, data: Record<string, string>) => {
-    const url = new URL(trainingBase + path)
-    if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, v)
-    const res = await fetch(url, method === 'POST' ? { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(data) } : {})
-    return (await res.json()) as { code?: unknown; data?: unknown }
-  }
+  const call = (method: 'GET' | 'POST', path: string, data: Record<string, string>) =>
+    new Promise<{ code?: unknown; data?: unknown }>((resolve, reject) => {
+      const url = new URL(trainingBase + path)
+      if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, v)
+      const body = method === 'POST' ? JSON.stringify(data) : undefined
+      const req = httpRequest(url, { method, headers: body ? { 'Content-Type': 'application/json' } : {} }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => {
+          try {
+            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as { code?: unknown; data?: unknown })
+          } catch (err) {
+            reject(err instanceof Error ? err : new Error(String(err)))
+          }
+        })
+      })
+      req.on('error', reject)
+      req.end(body)
+    })
   return async (room, yhbh, token) => {
     if (!yhbh || !token) return false
     try {
