@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_SOCKET_PORT?: string
   readonly VITE_STREAM_PLAY_BASE?: string
   readonly VITE_PUSH_GATEWAY?: string
+  readonly VITE_TRAINING_SITE?: string
 }

@@ -3,15 +3,28 @@ import { routeTable } from './routes/index.ts'
 import type { State } from './state.ts'
 import { fields, isRaw, raw, type DevRequest, type DevResponse } from './types.ts'
 
+const TEST_CONTROLS = '/__test/'
+// The test controls hand out any account's password and token: they exist
+// only in a stand-in started for tests (the test runner sets the setting).
+let testControls = process.env.STANDIN_TEST_CONTROLS === '1'
+
+export function setTestControls(on: boolean): void {
+  testControls = on
+}
+
+export function testControlsOn(): boolean {
+  return testControls
+}
+
 export function handle(req: DevRequest, state: State): DevResponse {
   const key = `${req.method.toUpperCase()} ${req.path}`
-  const handler = routeTable[key]
+  const handler = req.path.startsWith(TEST_CONTROLS) && !testControls ? undefined : routeTable[key]
   if (!handler) {
     const picture = lookupPicture(req, state)
     if (picture) return picture
     return raw(404, { code: 404, msg: `no such path: ${key}` })
   }
-  if (!req.path.startsWith('/__test/')) {
+  if (!req.path.startsWith(TEST_CONTROLS)) {
     state.log.push({ method: req.method.toUpperCase(), path: req.path, fields: withoutSecrets(fields(req)) })
     if (state.log.length > 2000) state.log.splice(0, 1000)
   }
@@ -39,5 +52,5 @@ function lookupPicture(req: DevRequest, state: State): DevResponse | null {
 }
 
 export function isApiPath(path: string): boolean {
-  return path.startsWith('/Training/') || path.startsWith('/__test/') || path.startsWith('/pub')
+  return path.startsWith('/Training/') || path.startsWith(TEST_CONTROLS) || path.startsWith('/pub')
 }

@@ -5,12 +5,19 @@ import { startServer } from './server.ts'
 import { startChatServer } from './chat.ts'
 import { demoVideos } from './seed/live.ts'
 import { makeDemoVideos } from './media/demoVideos.ts'
+import { testControlsOn } from './handle.ts'
 
 const port = Number(process.env.PORT ?? 8080)
 const chatPort = Number(process.env.CHAT_PORT ?? 8084)
 const host = process.env.HOST ?? '127.0.0.1'
 const distDir = join(import.meta.dirname, '..', 'dist')
 const media = { hlsPort: Number(process.env.HLS_PORT ?? 8085), pushPort: Number(process.env.PUSH_PORT ?? 8086) }
+
+const loopback = /^(127(\.\d{1,3}){3}|::1|localhost)$/i
+if (testControlsOn() && !loopback.test(host)) {
+  console.error(`The stand-in's test controls hand out passwords and tokens: refusing to start with them on ${host}. Unset STANDIN_TEST_CONTROLS or listen on 127.0.0.1.`)
+  process.exit(1)
+}
 
 const state = createState()
 await startServer(state, { port, host, distDir, media })

@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { handle, isApiPath } from './handle.ts'
+import { faultFor } from './faults.ts'
 import type { State } from './state.ts'
 import type { DevRequest, UploadedFile } from './types.ts'
 
@@ -24,9 +25,20 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 }
 
+/** Request bodies (uploads included) above this are refused before they are read whole. */
+export const BODY_LIMIT = 20 * 1024 * 1024
+
+class TooLarge extends Error {}
+
 async function readBody(req: IncomingMessage): Promise<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) throw new TooLarge()
   const chunks: Buffer[] = []
-  for await (const c of req) chunks.push(c as Buffer)
+  let size = 0
+  for await (const c of req) {
+    size += (c as Buffer).length
+    if (size > BODY_LIMIT) throw new TooLarge()
+    chunks.push(c as Buffer)
+  }
   return Buffer.concat(chunks)
 }
 
@@ -84,6 +96,23 @@ async function serveApp(res: ServerResponse, distDir: string, pathname: string):
   }
 }
 
+/** Refuses a body that is too large: the rest is let through unread, then the connection closes. */
+function refuseLarge(req: IncomingMessage, res: ServerResponse): void {
+  req.resume()
+  res.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' })
+  res.end(JSON.stringify({ code: 413, msg: '文件过大' }))
+}
+
+/**
+ * A lost reply, as the page sees it: one failed request. The answer is begun
+ * and broken off, because a connection closed before any answer makes the
+ * browser send the request again by itself.
+ */
+function dropReply(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64', 'Cache-Control': 'no-store' })
+  res.write('{', () => res.socket?.destroy())
+}
+
 /** Where the streaming server's HLS output and the push gateway listen, for the same-origin paths "/hls/" and "/push". */
 export interface MediaPorts {
   hlsPort?: number
@@ -119,18 +148,22 @@ export function startServer(state: State, opts: { port: number; host: string; di
       const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
       if (url.pathname.startsWith('/hls/') && media.hlsPort) return forwardHls(req, res, media.hlsPort)
       const devReq = await toDevRequest(req, url)
+      // The fault is decided before the handler runs, so a lost call changes nothing.
+      if (url.pathname.startsWith('/Training/')) {
+        const fault = faultFor(req.headers, state)
+        if (fault.delay > 0) await new Promise((r) => setTimeout(r, fault.delay))
+        if (fault.drop) return dropReply(res)
+      }
       const out = handle(devReq, state)
       if (out.status === 404 && !isApiPath(url.pathname) && req.method === 'GET') {
         return serveApp(res, opts.distDir, url.pathname)
       }
-      const isTraining = url.pathname.startsWith('/Training/')
-      if (isTraining && state.faults.delay > 0) await new Promise((r) => setTimeout(r, state.faults.delay))
-      if (isTraining && state.faults.rate > 0 && Math.random() < state.faults.rate) {
-        req.socket.destroy()
-        return
-      }
+      // A handler may hold its own reply back or lose it after doing its work (reliability tests).
+      if (out.delay) await new Promise((r) => setTimeout(r, out.delay))
+      if (out.cut) return dropReply(res)
       send(res, out.status, out.body, out.contentType)
     })().catch((err) => {
+      if (err instanceof TooLarge) return refuseLarge(req, res)
       console.error(err)
       if (!res.headersSent) send(res, 500, { code: 500, msg: '服务器错误' })
     })

@@ -92,7 +92,7 @@ export const accountsRoutes: RouteTable = {
     if (sfzh && idCardTaken(state, sfzh)) return fail(ID_CARD_TAKEN)
     const refused = takeCode(state, yhbh, text(f.yzm))
     if (refused) return fail(refused)
-    state.accounts.set(yhbh, { yhbh, yhmc: `学员${yhbh.slice(-4)}`, yhmm, sfzh: sfzh || null, token: newToken(), txlj: '', points: 0 })
+    state.accounts.set(yhbh, { yhbh, yhmc: `学员${yhbh.slice(-4)}`, yhmm, sfzh: sfzh || null, token: newToken(), txlj: '' })
     return ok(null, '注册成功')
   },
   /** Password reset: the reply is the new login record. */
@@ -153,10 +153,6 @@ export const accountsRoutes: RouteTable = {
     const account = state.accounts.get(text(fields(req).yhbh))
     if (!account) return fail('用户不存在')
     return ok({ txlj: account.txlj })
-  },
-  'POST /Training/app/getPoints': (req, state) => {
-    const account = state.accounts.get(text(fields(req).yhbh))
-    return account ? ok(account.points) : fail('用户不存在')
   },
 
   'POST /Training/app/fileUpload': (req, state) => {

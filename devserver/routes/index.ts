@@ -6,8 +6,14 @@ import { homeRoutes } from './home.ts'
 import { contentRoutes } from './content.ts'
 import { coursesRoutes } from './courses.ts'
 import { learningRoutes } from './learning.ts'
+import { ordersRoutes } from './orders.ts'
 import { testingRoutes } from './testing.ts'
 import { liveRoutes } from './live.ts'
+import { pointsRoutes } from './points.ts'
+import { activitiesRoutes } from './activities.ts'
+import { settingsRoutes } from './settings.ts'
+import { recordsRoutes } from './records.ts'
+import { examsRoutes, examsTestRoutes } from './exams.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -15,6 +21,13 @@ export const routeTable: RouteTable = {
   ...contentRoutes,
   ...coursesRoutes,
   ...learningRoutes,
+  ...ordersRoutes,
   ...testingRoutes,
   ...liveRoutes,
+  ...pointsRoutes,
+  ...activitiesRoutes,
+  ...settingsRoutes,
+  ...recordsRoutes,
+  ...examsRoutes,
+  ...examsTestRoutes,
 }

@@ -45,7 +45,6 @@ export const DEMO_ANCHOR: Omit<Account, 'token'> = {
   yhmm: 'demo1234',
   sfzh: '110101198506152345',
   txlj: '',
-  points: 300,
 }
 
 export const liveAccounts: Array<Omit<Account, 'token'>> = [DEMO_ANCHOR]

@@ -1,6 +1,5 @@
-// Pictures of the live pages: the default room cover, the anchor's default
-// avatar, the push page's back and camera-switch buttons and the end page's
-// background.
+// Pictures of the live pages: the default room cover, the push page's back
+// and camera-switch buttons and the end page's background.
 import { Canvas, hex, seeded } from './raster.ts'
 import { glyphs } from './glyphs.ts'
 import { mark, stroke, type Draw } from './shapes.ts'
@@ -21,19 +20,6 @@ const cover: Draw = () => {
   c.rect(110, 440, 180, 22, hex('#ffffff', 200), 11)
   c.rect(140, 480, 120, 16, hex('#ffffff', 130), 8)
   mark(c, 200, 100, 34)
-  return c
-}
-
-/** The anchor's default avatar: a person with a headset in a warm disc. */
-const headportrait: Draw = () => {
-  const c = new Canvas(200, 200)
-  c.circle(100, 100, 98, hex('#ffe2c6'))
-  c.circle(100, 78, 34, hex('#f08a4b'))
-  c.polygon([[46, 170], [54, 132], [100, 118], [146, 132], [154, 170]], hex('#f08a4b'))
-  c.ring(100, 78, 42, 7, hex('#7a4b2a'))
-  c.rect(52, 74, 12, 26, hex('#7a4b2a'), 5)
-  c.rect(136, 74, 12, 26, hex('#7a4b2a'), 5)
-  stroke(c, 140, 98, 116, 112, 5, hex('#7a4b2a'))
   return c
 }
 
@@ -70,7 +56,6 @@ const endBackground: Draw = () => {
 
 export const livePictures: Record<string, () => Canvas> = {
   'imgxin/888.png': cover,
-  'imgxin/headportrait.png': headportrait,
   'imgxin/zbx.png': back,
   'imgxin/xz.png': switchCamera,
   'imgxin/live_end_b.jpg': endBackground,

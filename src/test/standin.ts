@@ -1,11 +1,14 @@
 // The training-server stand-in, in process: tests install it as the HTTP
 // transport and can hold back or drop chosen requests.
 import { setTransport, type RawResponse, type SendRequest } from '@/platform/http'
-import { handle } from '../../devserver/handle.ts'
+import { handle, setTestControls } from '../../devserver/handle.ts'
 import { createState, type State } from '../../devserver/state.ts'
 import type { DevRequest, Handler } from '../../devserver/types.ts'
 import { routeTable } from '../../devserver/routes/index.ts'
 import { onTestFinished } from 'vitest'
+
+// Tests drive the stand-in through its test controls.
+setTestControls(true)
 
 type Rule = (req: DevRequest) => 'drop' | Promise<unknown> | undefined | void
 
@@ -53,6 +56,8 @@ export function installStandIn(state: State = createState()): StandIn {
       }
       if (req.signal.aborted) throw new Error('aborted')
       const out = handle(dev, state)
+      if (out.delay) await new Promise((r) => setTimeout(r, out.delay))
+      if (out.cut) throw new Error('connection lost')
       const res: RawResponse = { status: out.status, headers: { 'content-type': out.contentType ?? 'application/json' }, text: '' }
       if (typeof out.body === 'string') res.text = out.body
       else if (out.body instanceof Uint8Array) res.text = new TextDecoder().decode(out.body)

@@ -4,19 +4,20 @@
 // cancels the step.
 import { ref, type Ref } from 'vue'
 import { onUnload } from '@/framework'
+import { useTapSend, type TapSend } from './tapSend'
 
 export const SUCCESS_PAUSE = 2000
 
 export interface AfterSuccess {
   waiting: Ref<boolean>
   after: (step: () => void) => void
-  /** Runs the request unless one is out or a success waits; null when nothing was sent. */
-  once: <T>(request: () => Promise<T>) => Promise<T | null>
+  /** The page's tap send, which also sends nothing (undefined) while a success waits. */
+  send: TapSend['send']
 }
 
 export function useAfterSuccess(): AfterSuccess {
   const waiting = ref(false)
-  let sending = false
+  const tap = useTapSend()
   let timer: ReturnType<typeof setTimeout> | undefined
   const after = (step: () => void) => {
     waiting.value = true
@@ -25,15 +26,7 @@ export function useAfterSuccess(): AfterSuccess {
       step()
     }, SUCCESS_PAUSE)
   }
-  const once = async <T>(request: () => Promise<T>): Promise<T | null> => {
-    if (sending || waiting.value) return null
-    sending = true
-    try {
-      return await request()
-    } finally {
-      sending = false
-    }
-  }
+  const send: TapSend['send'] = (request) => (waiting.value ? Promise.resolve(undefined) : tap.send(request))
   onUnload(() => clearTimeout(timer))
-  return { waiting, after, once }
+  return { waiting, after, send }
 }

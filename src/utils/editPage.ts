@@ -15,10 +15,10 @@ export function fieldColour(theme: Ref<Theme>): ComputedRef<string> {
 }
 
 export function useEditSubmit(): (send: () => Promise<ApiReply | null>, onOk?: (reply: ApiReply) => Promise<unknown>) => Promise<void> {
-  const { waiting, after, once } = useAfterSuccess()
+  const { waiting, after, send: submit } = useAfterSuccess()
   return async (send, onOk) => {
     if (waiting.value) return
-    const reply = await once(send)
+    const reply = await submit(send)
     if (!reply) return
     if (!isOk(reply)) return toast(reply.msg)
     await onOk?.(reply)

@@ -113,4 +113,42 @@ describe('the outbox', () => {
     expect(await sent).toBeNull()
     await drained
   })
+
+  it('sends one key in order: a newer send waits for the one out, and only the newest of those waiting goes', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    const gate = s.hold(PATH)
+    const first = sendReliably('exam:5:q1', 'post', PATH, () => ({ a: 'B' }))
+    const other = sendReliably('exam:5:q2', 'post', PATH, () => ({ a: 'C' }))
+    await flushPromises()
+    const second = sendReliably('exam:5:q1', 'post', PATH, () => ({ a: 'AB' }))
+    const third = sendReliably('exam:5:q1', 'post', PATH, () => ({ a: '' }))
+    await flushPromises()
+    // Only the first of each key has left.
+    expect(s.sent.filter((r) => r.path === PATH).map((r) => r.body)).toEqual([{ a: 'B' }, { a: 'C' }])
+    expect(pendingCount('exam:5:q1')).toBe(2)
+    gate.release()
+    const replies = await Promise.all([first, other, second, third])
+    expect(replies.map((r) => r?.code)).toEqual([0, 0, 0, 0])
+    expect(got).toEqual([{ a: 'B' }, { a: 'C' }, { a: '' }])
+    expect(await drainOutbox('exam:5:')).toBe(0)
+  })
+
+  it('a send waiting behind a lost one goes out next and replaces it in the store', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    let drop = true
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    s.intercept((r) => (r.path === PATH && drop ? gate.then(() => Promise.reject(new Error('lost'))) : undefined))
+    const first = sendReliably('exam:6:q1', 'post', PATH, () => ({ a: 'A' }))
+    await flushPromises()
+    const second = sendReliably('exam:6:q1', 'post', PATH, () => ({ a: 'D' }))
+    drop = false
+    release()
+    expect(await first).toBeNull()
+    expect((await second)?.code).toBe(0)
+    expect(got).toEqual([{ a: 'D' }])
+    expect(pendingCount('exam:6:')).toBe(0)
+  })
 })

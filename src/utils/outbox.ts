@@ -4,7 +4,9 @@
 // failed in transport, or was cut off by the app closing, goes out again: in
 // order, when the app comes to the foreground, after the next exchange that
 // got a reply, and at the next start. A newer record for the same key
-// replaces an older one that has not been answered.
+// replaces an older one that has not been answered. Sends of one key go out
+// one after the other: a newer one waits until the one out is answered (or
+// lost), and only the newest of those waiting is sent.
 import { appStore } from '@/platform/storage'
 import { on } from '@/platform/events'
 import { $api, afterEachReply, TAKEOVER_EVENT, type ApiData } from './api'
@@ -107,9 +109,49 @@ function exchange<T>(key: string, op: OutboxOp, path: string, data: () => ApiDat
   })
 }
 
-/** Sends learner's work once now; kept and sent again later when it fails in transport. */
+type Answer = (reply: ApiReply<unknown> | null) => void
+
+interface Lane {
+  /** The newest send waiting for the one out; those it replaced take its answer. */
+  next: { op: OutboxOp; path: string; data: () => ApiData; answers: Answer[] } | null
+  /** Settles when the key has nothing out and nothing waiting. */
+  idle: Promise<void>
+}
+
+/** Keys with a send out, by key. */
+const lanes = new Map<string, Lane>()
+
+function openLane<T>(key: string, op: OutboxOp, path: string, data: () => ApiData, knownSeq?: number): Promise<ApiReply<T> | null> {
+  let close!: () => void
+  const lane: Lane = { next: null, idle: new Promise<void>((r) => (close = r)) }
+  lanes.set(key, lane)
+  const sent = exchange<T>(key, op, path, data, knownSeq)
+  void sent.then(() => {
+    if (lanes.get(key) === lane) lanes.delete(key)
+    const next = lane.next
+    if (next) {
+      void openLane(key, next.op, next.path, next.data).then((reply) => next.answers.forEach((a) => a(reply)))
+      void lanes.get(key)?.idle.then(close)
+    } else close()
+  })
+  return sent
+}
+
+/**
+ * Sends learner's work now, or after the send of the same key that is out;
+ * kept and sent again later when it fails in transport. A send replaced by a
+ * newer one of its key before it left answers with the newer one's reply.
+ */
 export function sendReliably<T = unknown>(key: string, op: OutboxOp, path: string, data: () => ApiData): Promise<ApiReply<T> | null> {
-  return exchange<T>(key, op, path, data)
+  const lane = lanes.get(key)
+  if (!lane) return openLane<T>(key, op, path, data)
+  return new Promise((resolve) => {
+    lane.next = { op, path, data, answers: [...(lane.next?.answers ?? []), resolve as Answer] }
+  })
+}
+
+function lanesOf(prefix?: string): Lane[] {
+  return [...lanes].filter(([key]) => !prefix || key.startsWith(prefix)).map(([, lane]) => lane)
 }
 
 /** Sends the kept records that are not out, oldest first, stopping at the first transport failure. */
@@ -119,9 +161,9 @@ async function resendKept(prefix?: string): Promise<void> {
     .filter((r) => !inFlight.has(r.seq))
     .sort((a, b) => a.seq - b.seq)
   for (const record of waiting) {
-    // Replaced or answered since the list was read.
-    if (!readAll().some((r) => r.seq === record.seq) || inFlight.has(record.seq)) continue
-    const reply = await exchange(record.key, record.op, record.path, () => record.data, record.seq)
+    // Replaced or answered since the list was read, or its key has a newer send under way.
+    if (!readAll().some((r) => r.seq === record.seq) || inFlight.has(record.seq) || lanes.has(record.key)) continue
+    const reply = await openLane(record.key, record.op, record.path, () => record.data, record.seq)
     if (!reply) return
   }
 }
@@ -135,7 +177,7 @@ export async function drainOutbox(prefix?: string): Promise<number> {
   draining = resendKept(prefix).finally(() => (draining = null))
   await draining
   const out = readAll().filter(has(prefix)).map((r) => inFlight.get(r.seq)?.done)
-  await Promise.all([...out, ...startingOf(prefix).map((o) => o.done)])
+  await Promise.all([...out, ...startingOf(prefix).map((o) => o.done), ...lanesOf(prefix).map((l) => l.idle)])
   return readAll().filter(has(prefix)).length
 }
 
@@ -143,9 +185,9 @@ function startingOf(prefix?: string): Out[] {
   return [...starting].filter(([, key]) => !prefix || key.startsWith(prefix)).map(([o]) => o)
 }
 
-/** How many records (whose key starts with `prefix`) are kept, out, or waiting for their token check. */
+/** How many records (whose key starts with `prefix`) are kept, out, waiting for their token check or for an earlier send of their key. */
 export function pendingCount(prefix?: string): number {
-  return readAll().filter(has(prefix)).length + startingOf(prefix).length
+  return readAll().filter(has(prefix)).length + startingOf(prefix).length + lanesOf(prefix).filter((l) => l.next).length
 }
 
 let started = false
@@ -176,6 +218,7 @@ export function outboxOnShow(): void {
 export function resetOutbox(): void {
   inFlight.clear()
   starting.clear()
+  lanes.clear()
   draining = null
   lastSeq = 0
 }

@@ -6,6 +6,7 @@ import { isOk } from './reply'
 import { qrLoginSites } from './settings'
 import { tucd } from './guards'
 import { toast } from './toast'
+import { useTapSend } from './tapSend'
 import { scanCode } from '@/platform/scanner'
 import { playSound } from '@/platform/audio'
 import { openURL } from '@/platform/system'
@@ -32,6 +33,7 @@ export function isUsableToken(token: string): boolean {
 export function useQrLogin(token: Ref<string>, rule: QrRule) {
   const ewmUuid = ref('')
   const confirmOpen = ref(false)
+  const { send } = useTapSend()
 
   async function sm() {
     const text = await scanCode(['barCode', 'qrCode'])
@@ -46,7 +48,7 @@ export function useQrLogin(token: Ref<string>, rule: QrRule) {
       return
     }
     const uuid = text.slice(-TICKET_LENGTH)
-    const reply = await server.post('/Training/app/scanEwm', { token: token.value.trim(), uuid })
+    const reply = await send(() => server.post('/Training/app/scanEwm', { token: token.value.trim(), uuid }))
     if (!reply) return
     const { msg } = reply
     if (isOk(reply)) {
@@ -56,7 +58,7 @@ export function useQrLogin(token: Ref<string>, rule: QrRule) {
   }
 
   async function qrdl() {
-    const reply = await server.post('/Training/app/loginEwm', { token: token.value.trim(), uuid: ewmUuid.value })
+    const reply = await send(() => server.post('/Training/app/loginEwm', { token: token.value.trim(), uuid: ewmUuid.value }))
     if (!reply) return
     const { msg } = reply
     confirmOpen.value = false

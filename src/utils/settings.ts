@@ -30,3 +30,5 @@ export const qrLoginSites: string[] = (env.VITE_QR_LOGIN_SITES || `${Host}/web/e
   .filter(Boolean)
 /** The outside short-video feed's host of the demo page (the stand-in serves its path). */
 export const feedUrl: string = (env.VITE_FEED_URL || Host).replace(/\/$/, '')
+/** The training web site, shown on the about page. */
+export const trainingSite: string = env.VITE_TRAINING_SITE || `${Host}/web/`

@@ -27,6 +27,20 @@ export function useSkin(when: 'show' | 'load' = 'show'): { theme: Ref<Theme>; ap
   return { theme, applySkin }
 }
 
+/**
+ * Values a page sets after the stored look each time it shows ("3" day, "5"
+ * night); until a look is stored the page keeps `initial`.
+ */
+export function useSkinLook<T>(looks: { day: T; night: T }, initial: T): Ref<T> {
+  const look = ref(initial) as Ref<T>
+  onShow(() => {
+    const v = String(appStore.getSync('skin') ?? '')
+    if (v === '3') look.value = looks.day
+    else if (v === '5') look.value = looks.night
+  })
+  return look
+}
+
 /** `applyStyleSkin`: the festival look, read when the page loads. */
 export function useStyleSkin(): { styleSkin: Ref<StyleSkin>; applyStyleSkin: () => void } {
   const styleSkin = ref<StyleSkin>('')
@@ -35,4 +49,10 @@ export function useStyleSkin(): { styleSkin: Ref<StyleSkin>; applyStyleSkin: () 
   }
   onLoad(applyStyleSkin)
   return { styleSkin, applyStyleSkin }
+}
+
+/** The stored look as written: "3" day, "5" night, "" when none is stored (some pages keep their first look then). */
+export function readSkinValue(): '3' | '5' | '' {
+  const v = String(appStore.getSync('skin') ?? '')
+  return v === '3' || v === '5' ? v : ''
 }

@@ -4,6 +4,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { server } from './api'
 import { toast } from './toast'
+import { useTapSend } from './tapSend'
 
 export const SMS_SECONDS = 60
 const TICK = 1000
@@ -22,6 +23,7 @@ export function useSmsCode(o: SmsCodeOptions): { codeText: Ref<string>; busy: Re
   const busy = ref(false)
   let seconds = SMS_SECONDS
   let timer: ReturnType<typeof setInterval> | undefined
+  const { send } = useTapSend()
 
   const tick = () => {
     seconds -= 1
@@ -45,7 +47,7 @@ export function useSmsCode(o: SmsCodeOptions): { codeText: Ref<string>; busy: Re
     busy.value = true
     codeText.value = `${seconds}s后重新发送`
     timer = setInterval(tick, TICK)
-    void server.post(o.path, { yhbh, yzm: o.code.value.trim() }).then((reply) => {
+    void send(() => server.post(o.path, { yhbh, yzm: o.code.value.trim() })).then((reply) => {
       if (!reply) return
       toast(reply.msg)
     })

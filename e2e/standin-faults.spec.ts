@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test'
+import { peek, registered } from './helpers'
+
+test('at a fault rate of 0.3, 200 password changes see 45 to 75 failures and the stand-in holds exactly the answered ones', async ({ page, context }) => {
+  const yhbh = await registered(page, 'pass0000')
+  await page.goto('/')
+  await context.setExtraHTTPHeaders({ 'x-fault-rate': '0.3' })
+  const seen = await page.evaluate(async (number) => {
+    let password = 'pass0000'
+    let failures = 0
+    let refused = 0
+    for (let i = 1; i <= 200; i++) {
+      const next = `pass${String(i).padStart(4, '0')}`
+      try {
+        const res = await fetch('/Training/app/yhmmDoSave', {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ yhbh: number, yhmmy: password, yhmm: next }),
+        })
+        const reply = (await res.json()) as { code: number }
+        if (reply.code === 0) password = next
+        else refused++
+      } catch {
+        failures++
+      }
+    }
+    return { password, failures, refused }
+  }, yhbh)
+  await context.setExtraHTTPHeaders({})
+  expect(seen.failures).toBeGreaterThanOrEqual(45)
+  expect(seen.failures).toBeLessThanOrEqual(75)
+  // A lost call changed nothing and no call ran twice: every change was answered, and only those.
+  expect(seen.refused).toBe(0)
+  expect((await peek<{ yhmm: string }>(page, `/__test/account?yhbh=${yhbh}`)).yhmm).toBe(seen.password)
+})
