@@ -124,6 +124,19 @@ export const liveRoutes: RouteTable = {
     const frame = typeof req.body === 'string' ? req.body : JSON.stringify(req.body ?? null)
     return ok(relay(state, room, frame), '发送成功')
   },
+  /** Test control: gives an account the right to broadcast and a room of its own; answers the room number. */
+  'POST /__test/live/anchor': (req, state) => {
+    const account = state.accounts.get(text(fields(req).yhbh))
+    if (!account) return fail('用户不存在')
+    const own = [...state.live.rooms.values()].find((r) => r.yhbh === account.yhbh)
+    if (own) return ok(own.liveNo)
+    const liveNo = String(Math.max(...[...state.live.rooms.keys()].map(Number).filter(Number.isFinite)) + 1)
+    state.live.anchors.add(account.yhbh)
+    state.live.rooms.set(liveNo, { liveNo, yhbh: account.yhbh, yhmc: account.yhmc, txlj: null, liveName: null, liveCover: null, liveStatus: '0', seenAt: 0 })
+    return ok(liveNo)
+  },
+  /** Test control: the covers uploaded for a room, oldest first. */
+  'GET /__test/live/covers': (req, state) => ok(state.live.coverUploads.filter((u) => u.liveNo === text(fields(req).liveNo))),
   /** The outside short-video feed of the demo page, served here. */
   'GET /trill/get_trill_items': (req, state) => {
     const f = fields(req)
