@@ -2,7 +2,7 @@
 // chunk, the cold start to the rendered welcome page as a ratio to a bare kit
 // page, and under a phone profile the paints of the first-start page, the
 // welcome page and the home tab (as ratios to the bare page) with their
-// Lighthouse mobile scores.
+// Lighthouse mobile scores, and the live figures (bench/live.ts).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -18,6 +18,7 @@ import compressBuild from '../scripts/compress-build.ts'
 import { onPhone, paintsOfLoad, paintsOfTab, type Paints } from './phone.ts'
 import { rate } from './lighthouse.ts'
 import { answerMarkTimes } from './answerMark.ts'
+import { liveFigures } from './live.ts'
 
 const root = join(import.meta.dirname, '..')
 const appDist = join(root, 'dist')
@@ -79,7 +80,8 @@ async function main() {
   const bareServer = await startServer(createState(), { port: 0, host: '127.0.0.1', distDir: bareDist })
   const appUrl = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`
   const bareUrl = `http://127.0.0.1:${(bareServer.address() as AddressInfo).port}/`
-  const browser = await chromium.launch({ executablePath: findChromium(), args: FLAGS })
+  // The live figures play and push media: no gesture needed, no permission prompt.
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...FLAGS, '--autoplay-policy=no-user-gesture-required', '--use-fake-ui-for-media-stream'] })
 
   async function coldStart(url: string, ready: string): Promise<number> {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -147,6 +149,7 @@ async function main() {
   const phone: Array<{ name: string; paints: Paints }> = []
   for (const sp of START_PAGES) phone.push({ name: sp.name, paints: await phonePaints(appUrl, sp.seen, sp.paints) })
   const mark = await answerMarkTimes(browser, appUrl, appState)
+  await liveFigures(browser, appDist).catch((err: unknown) => console.log(`live: not measured (${err instanceof Error ? err.message : String(err)})`))
   await browser.close()
 
   // Lighthouse drives its own tab of a Chromium it reaches by the debugging port.
