@@ -117,14 +117,14 @@ async function main() {
   const port = await freePort()
   const profile = mkdtempSync(join(tmpdir(), 'velmora-lh-'))
   const lhBrowser = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: [...FLAGS, `--remote-debugging-port=${port}`] })
-  const scores = [await rate(appUrl, port, { keepStorage: false })]
+  const scores = [await rate(appUrl, port, { keepStorage: false, wait: 'usual' })]
   const seeding = await lhBrowser.newPage()
   await seeding.goto(appUrl, { waitUntil: 'commit' })
   await seeding.evaluate(SEEN)
   await seeding.close()
-  scores.push(await rate(appUrl, port, { keepStorage: true }))
   // The welcome page hands over to the home tab 2 s after it is drawn.
-  scores.push(await rate(appUrl, port, { keepStorage: true, pauseAfterLoadMs: 5000 }))
+  scores.push(await rate(appUrl, port, { keepStorage: true, wait: 'brief' }))
+  scores.push(await rate(appUrl, port, { keepStorage: true, wait: 'long' }))
   await lhBrowser.close()
   rmSync(profile, { recursive: true, force: true })
   appServer.close()
