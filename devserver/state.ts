@@ -7,7 +7,13 @@ import { createHomeState, type HomeState } from './seed/home.ts'
 import { contentPictures, seedContent, type ContentData } from './seed/content.ts'
 import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
 import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
-import { createOrdersState, ordersPictures, type OrdersState } from './seed/orders.ts'
+import { liveAccounts, livePictures, seedLive, type LiveState } from './seed/live.ts'
+import { createOrdersState, type OrdersState } from './seed/orders.ts'
+import { pointsPictures, seedPoints, type PointsState } from './seed/points.ts'
+import { activitiesPictures, seedActivities, type ActivitiesState } from './seed/activities.ts'
+import { seedSettings, type SettingsState } from './seed/settings.ts'
+import { recordsPictures, seedRecords, type RecordsData } from './seed/records.ts'
+import { createExamsState, type ExamsState } from './seed/exams.ts'
 
 export interface Picture {
   type: string
@@ -32,7 +38,13 @@ export interface State {
   content: ContentData
   courses: CoursesData
   learning: LearningData
+  live: LiveState
   orders: OrdersState
+  points: PointsState
+  activities: ActivitiesState
+  settings: SettingsState
+  records: RecordsData
+  exams: ExamsState
 }
 
 export function newToken(): string {
@@ -41,12 +53,19 @@ export function newToken(): string {
 
 export function createState(): State {
   const accounts = new Map<string, Account>()
-  for (const a of demoAccounts) accounts.set(a.yhbh, { ...a, token: newToken() })
+  for (const a of [...demoAccounts, ...liveAccounts]) accounts.set(a.yhbh, { ...a, token: newToken() })
   const content = seedContent()
   const courses = seedCourses()
   const learning = seedLearning()
-  const orders = createOrdersState(courses.courses)
-  const pictures = new Map([...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning), ...ordersPictures(orders)])
+  const live = seedLive()
+  const orders = createOrdersState(courses.bags)
+  const points = seedPoints()
+  const activities = seedActivities()
+  const records = seedRecords()
+  const pictures = new Map([
+    ...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning),
+    ...pointsPictures(points), ...activitiesPictures(activities), ...recordsPictures(records), ...livePictures(live),
+  ])
   return {
     accounts,
     sms: new Map(),
@@ -57,11 +76,17 @@ export function createState(): State {
     log: [],
     qrTickets: new Map(),
     avatarUploads: [],
-    home: createHomeState(pictures),
+    home: createHomeState(pictures, courses.courses),
     content,
     courses,
     learning,
+    live,
     orders,
+    points,
+    activities,
+    settings: seedSettings(),
+    records,
+    exams: createExamsState(),
   }
 }
 

@@ -19,6 +19,10 @@ export interface DevResponse {
   status: number
   body: unknown
   contentType?: string
+  /** Held back this long (ms) before it is sent. */
+  delay?: number
+  /** Never arrives: the connection is cut instead (reliability tests). */
+  cut?: boolean
 }
 
 /** A handler answers a plain value (sent as JSON with status 200) or a DevResponse made by `raw`. */
@@ -31,6 +35,11 @@ const RAW = Symbol('raw')
 
 export function raw(status: number, body: unknown, contentType?: string): DevResponse {
   return { status, body, contentType, [RAW]: true } as DevResponse
+}
+
+/** A reply held back `delay` ms, or lost in transport when `cut`: what a bad network does to it. */
+export function unreliable(body: unknown, opts: { delay?: number; cut?: boolean }): DevResponse {
+  return { ...(isRaw(body) ? body : raw(200, body)), delay: opts.delay, cut: opts.cut }
 }
 
 export function isRaw(v: unknown): v is DevResponse {

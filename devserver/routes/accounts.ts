@@ -4,7 +4,9 @@
 import { randomBytes } from 'node:crypto'
 import { loginRecord, newToken, type State } from '../state.ts'
 import type { Account } from '../seed/accounts.ts'
+import { forgetPoints } from '../seed/points.ts'
 import { fail, fields, ok, text, type RouteTable } from '../types.ts'
+import { uploadLiveCover } from './live.ts'
 
 /** A code stays valid for five minutes. */
 export const SMS_LIFETIME = 5 * 60 * 1000
@@ -91,7 +93,7 @@ export const accountsRoutes: RouteTable = {
     if (sfzh && idCardTaken(state, sfzh)) return fail(ID_CARD_TAKEN)
     const refused = takeCode(state, yhbh, text(f.yzm))
     if (refused) return fail(refused)
-    state.accounts.set(yhbh, { yhbh, yhmc: `学员${yhbh.slice(-4)}`, yhmm, sfzh: sfzh || null, token: newToken(), txlj: '', points: 0 })
+    state.accounts.set(yhbh, { yhbh, yhmc: `学员${yhbh.slice(-4)}`, yhmm, sfzh: sfzh || null, token: newToken(), txlj: '' })
     return ok(null, '注册成功')
   },
   /** Password reset: the reply is the new login record. */
@@ -145,6 +147,7 @@ export const accountsRoutes: RouteTable = {
     if (account.yhmm !== text(f.yhmm)) return fail('密码错误')
     state.accounts.delete(yhbh)
     state.sms.delete(yhbh)
+    forgetPoints(state.points, yhbh)
     return ok(null, '注销成功')
   },
 
@@ -153,13 +156,10 @@ export const accountsRoutes: RouteTable = {
     if (!account) return fail('用户不存在')
     return ok({ txlj: account.txlj })
   },
-  'POST /Training/app/getPoints': (req, state) => {
-    const account = state.accounts.get(text(fields(req).yhbh))
-    return account ? ok(account.points) : fail('用户不存在')
-  },
 
   'POST /Training/app/fileUpload': (req, state) => {
     const { type, bh } = req.query
+    if (type === 'LIVECOVER') return uploadLiveCover(req, state)
     if (type !== 'YHTX') return fail('不支持的上传类型')
     const account = state.accounts.get(bh)
     if (!account || !req.file) return fail('上传失败')

@@ -8,6 +8,12 @@ import { coursesRoutes } from './courses.ts'
 import { learningRoutes } from './learning.ts'
 import { ordersRoutes } from './orders.ts'
 import { testingRoutes } from './testing.ts'
+import { liveRoutes } from './live.ts'
+import { pointsRoutes } from './points.ts'
+import { activitiesRoutes } from './activities.ts'
+import { settingsRoutes } from './settings.ts'
+import { recordsRoutes } from './records.ts'
+import { examsRoutes, examsTestRoutes } from './exams.ts'
 
 export const routeTable: RouteTable = {
   ...accountsRoutes,
@@ -17,4 +23,11 @@ export const routeTable: RouteTable = {
   ...learningRoutes,
   ...ordersRoutes,
   ...testingRoutes,
+  ...liveRoutes,
+  ...pointsRoutes,
+  ...activitiesRoutes,
+  ...settingsRoutes,
+  ...recordsRoutes,
+  ...examsRoutes,
+  ...examsTestRoutes,
 }

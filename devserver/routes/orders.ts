@@ -1,6 +1,7 @@
 // Orders: course bags, the cart, the course orders, coupons and the
 // exam-practice orders. No payment is ever taken.
-import type { CourseBag, UserCoupon } from '../seed/orders.ts'
+import type { CourseBag } from '../seed/courses.ts'
+import type { UserCoupon } from '../seed/orders.ts'
 import type { State } from '../state.ts'
 import { fail, fields, ok, text, type DevRequest, type RouteTable } from '../types.ts'
 
@@ -11,13 +12,7 @@ function bagFields({ courseBagId, courseBagName, courseBagPhoto, courseBagPrice,
 }
 
 function bagById(state: State, id: unknown): CourseBag | undefined {
-  return state.orders.bags.find((b) => b.courseBagId === text(id))
-}
-
-function cartOf(state: State, userId: string) {
-  let cart = state.orders.carts.get(userId)
-  if (!cart) state.orders.carts.set(userId, (cart = []))
-  return cart
+  return state.courses.bags.find((b) => b.courseBagId === text(id))
 }
 
 /** Whether a coupon serves an order of this price and kind today. */
@@ -44,31 +39,11 @@ export const ordersRoutes: RouteTable = {
     const bag = bagById(state, fields(req).courseBagId)
     return bag ? ok(bagFields(bag)) : fail('课程包不存在')
   },
-  'POST /Training/app/getCourseBagByCourse': (req, state) => {
-    const bag = state.orders.bags.find((b) => b.kcbh === text(fields(req).courseId))
-    return bag ? ok(bagFields(bag)) : fail('该课程暂无课程包')
-  },
-  /** Whether the user has bought the course. */
-  'POST /Training/order/app/getCourseOrder': (req, state) => {
-    const bag = state.orders.bags.find((b) => b.kcbh === text(fields(req).courseId))
-    const bought = !!bag && (state.orders.orders.get(userOf(req)) ?? []).some((l) => l.courseBagId === bag.courseBagId)
-    return ok(bought)
-  },
-
-  'POST /Training/shoppingCart/app/addShoppingCart': (req, state) => {
-    const userId = userOf(req)
-    const bag = state.orders.bags.find((b) => b.kcbh === text(fields(req).courseId))
-    if (!userId) return fail('请先登录')
-    if (!bag) return fail('该课程暂无课程包')
-    const cart = cartOf(state, userId)
-    if (cart.some((i) => i.courseBagId === bag.courseBagId)) return fail('购物车中已有该课程')
-    cart.push({ courseBagId: bag.courseBagId, num: 1 })
-    return ok(null, '加入购物车成功')
-  },
   'POST /Training/shoppingCart/app/getShoppingCartList': (req, state) => {
-    const rows = (state.orders.carts.get(userOf(req)) ?? []).flatMap((item) => {
-      const bag = bagById(state, item.courseBagId)
-      return bag ? [{ ...bagFields(bag), num: item.num }] : []
+    const userId = userOf(req)
+    const rows = state.courses.cart.flatMap((item) => {
+      const bag = item.userId === userId && userId ? state.courses.bags.find((b) => b.kcbh === item.courseId) : undefined
+      return bag ? [{ ...bagFields(bag), num: 1 }] : []
     })
     return ok(rows)
   },
@@ -78,7 +53,8 @@ export const ordersRoutes: RouteTable = {
     if (!userId || !Array.isArray(list)) return fail('删除失败')
     const ids = list.map((r) => text((r as Record<string, unknown>)?.courseBagId))
     state.orders.deletes.push({ userId, ids })
-    state.orders.carts.set(userId, cartOf(state, userId).filter((i) => !ids.includes(i.courseBagId)))
+    const courses = state.courses.bags.filter((b) => ids.includes(b.courseBagId)).map((b) => b.kcbh)
+    state.courses.cart = state.courses.cart.filter((i) => i.userId !== userId || !courses.includes(i.courseId))
     return ok(null, '删除成功')
   },
 
@@ -88,6 +64,34 @@ export const ordersRoutes: RouteTable = {
       return bag ? [{ ...line, ...bagFields(bag) }] : []
     })
     return ok(rows)
+  },
+
+  'GET /Training/App/getExam': (req, state) => {
+    const f = fields(req)
+    const product = state.exams.products.find((p) => p.gzbh === text(f.gzbh) && p.bzbh === text(f.bzbh))
+    return product ? ok(product) : fail('该考试练习不存在')
+  },
+  /** The server sets the amount to pay: the product's price with the coupon, if it serves. */
+  'POST /Training/order/generateExamOrder': (req, state) => {
+    const f = fields(req)
+    const userId = userOf(req)
+    const product = state.exams.products.find((p) => p.gzbh === text(f.gzbh) && p.bzbh === text(f.bzbh))
+    if (!userId) return fail('请先登录')
+    if (!product) return fail('该考试练习不存在')
+    const coupon = (state.orders.coupons.get(userId) ?? []).find((c) => c.userCouponId === text(f.useCouponId))
+    const off = coupon && usable(coupon, product.discount, '1') ? coupon : undefined
+    const payment = !off ? product.discount : off.type === 0 ? (product.discount * off.deduction) / 10 : product.discount - off.deduction
+    const orderId = `EO${Date.now().toString(36)}${state.orders.examOrders.size + 1}`
+    state.orders.examOrders.set(orderId, {
+      orderId, userId, gzbh: product.gzbh, bzbh: product.bzbh, remarks: text(f.remarks), useCouponId: text(f.useCouponId),
+      payment: Math.max(0, Math.round(payment * 100) / 100), created: Date.now(),
+    })
+    return ok({ orderId, payment: state.orders.examOrders.get(orderId)!.payment })
+  },
+  /** Seconds since the order was created. */
+  'POST /Training/order/getOrderTime': (req, state) => {
+    const order = state.orders.examOrders.get(text(fields(req).orderId))
+    return order ? ok(Math.floor((Date.now() - order.created) / 1000)) : fail('订单不存在')
   },
 
   'POST /Training/coupon/app/getAvailableCoupon': (req, state) => couponsFor(req, state, true),

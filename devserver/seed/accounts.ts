@@ -6,12 +6,11 @@ export interface Account {
   sfzh: string | null
   token: string
   txlj: string
-  points: number
 }
 
 export const demoAccounts: Array<Omit<Account, 'token'>> = [
-  { yhbh: '13800000001', yhmc: '林晓', yhmm: 'demo1234', sfzh: '110101199003071234', txlj: '', points: 1280 },
-  { yhbh: '13800000002', yhmc: '周航', yhmm: 'demo1234', sfzh: null, txlj: '', points: 60 },
+  { yhbh: '13800000001', yhmc: '林晓', yhmm: 'demo1234', sfzh: '110101199003071234', txlj: '' },
+  { yhbh: '13800000002', yhmc: '周航', yhmm: 'demo1234', sfzh: null, txlj: '' },
 ]
 
 /** A web site's QR login ticket, as the mine tab's scan moves it along. */

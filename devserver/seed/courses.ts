@@ -1,5 +1,7 @@
-// Demo course catalogue: the class divisions, the course categories and the
-// courses the older home page searches.
+// The one course catalogue every course path reads (home lists, categories,
+// searches, details, batches), with the class divisions and categories,
+// and what users do with courses: favourites, likes, reviews, the bag each
+// course is sold in, the cart, and the ID photos of the archive.
 import { coverSvg, svgPicture } from './pictures.ts'
 import type { Picture } from '../state.ts'
 
@@ -18,17 +20,82 @@ export interface Course {
   kcbh: string
   kcmc: string
   kctplj: string | null
-  kcrd: number
+  /** List price in yuan; 0 is free. */
+  kcjg: number
+  /** Selling price; null for a free course. */
+  courseBagPrice: number | null
+  /** Fee text: "免费" or the list price. */
   kcfy: string
+  /** Heat. */
+  kcrd: number
+  /** Rating, 0 to 5. */
+  kcpf: number
   kcflbh: string
   kcflmc: string
+  kcsm: string | null
   xzzt: string
+  /** Favourites and likes of users the stand-in does not know. */
+  otherFavourites: number
+  otherLikes: number
+}
+
+export interface Favourite {
+  kcscbh: string
+  kcbh: string
+  sfzh: string
+}
+
+export interface CourseReview {
+  kcplbh: string
+  kcbh: string
+  yhbh: string
+  yhmc: string
+  txlj: string | null
+  kcpf: number
+  plsj: string
+  plnr: string
+}
+
+export interface CourseBag {
+  courseBagId: string
+  courseBagName: string
+  courseBagPhoto: string | null
+  courseBagPrice: number
+  kcjg: number
+  kcbh: string
+}
+
+export interface CartRow {
+  shoppingCartId: string
+  courseId: string
+  userId: string
+}
+
+export interface Trade {
+  gzbh: string
+  gzmc: string
+  bzbh: string
+  bzmc: string
 }
 
 export interface CoursesData {
   classes: ClassDivide[]
   categories: Category[]
   courses: Course[]
+  favourites: Favourite[]
+  likes: Array<{ kcbh: string; yhbh: string }>
+  reviews: CourseReview[]
+  /** The bag each priced course is sold in. */
+  bags: CourseBag[]
+  cart: CartRow[]
+  /** Courses a learner chose outside any batch (shown under the batch number "0"); they can be removed. */
+  chosen: Array<{ sfzh: string; kcbh: string }>
+  /** The job type and certificate type each training batch trains for. */
+  trades: Map<string, Trade>
+  /** The archive's ID photo of each ID-card number: its picture path. */
+  idPhotos: Map<string, string>
+  /** Numbers handed out so far, for new rows. */
+  serial: number
 }
 
 const CLASSES: ClassDivide[] = [
@@ -52,25 +119,83 @@ const COURSE_NAMES = [
   '全面质量管理', '精益生产入门', '钳工基本技能', '电梯安装维修',
 ]
 
+const LIST_PRICES = [120, 260, 180, 300, 90, 150, 200]
+
+/** The home tab's two lists, by course number. */
+export const EXCELLENT = ['KC002', 'KC001', 'KC004', 'KC005', 'KC007', 'KC018']
+export const POPULAR = ['KC006', 'KC004', 'KC008', 'KC002', 'KC007']
+
 export function courseList(): Course[] {
   return COURSE_NAMES.map((kcmc, i) => {
     const cat = CATEGORIES[i % CATEGORIES.length]
     const kcbh = `KC${String(i + 1).padStart(3, '0')}`
+    const kcjg = i % 4 === 0 ? 0 : LIST_PRICES[i % LIST_PRICES.length]
     return {
       kcbh,
       kcmc,
-      kctplj: i % 9 === 8 ? null : `/upload/kc/${kcbh}`,
-      kcrd: 980 - i * 31,
-      kcfy: i % 4 === 0 ? '免费' : `${(i % 5) * 40 + 60}元`,
+      kctplj: i % 9 === 8 || i === 17 ? null : `/upload/kc/${kcbh}`,
+      kcjg,
+      courseBagPrice: kcjg ? kcjg - 21 - (i % 3) * 10 : null,
+      kcfy: kcjg ? String(kcjg) : '免费',
+      // One course is hot enough for the "万" form.
+      kcrd: i === 1 ? 12345 : 980 - i * 31,
+      kcpf: [4.8, 4.5, 3.9, 4.2, 5, 3.6, 4.1][i % 7],
       kcflbh: cat.kcflbh,
       kcflmc: cat.kcflmc,
+      kcsm: i === 4 ? null : `《${kcmc}》围绕岗位要求讲解理论要点与实操规范，配合图解与视频示范，适合初学者与在岗人员系统学习。`,
       xzzt: i % 3 === 0 ? '已选' : '未选',
+      otherFavourites: (i * 53) % 400,
+      otherLikes: i === 1 ? 9999 : (i * 97) % 900,
     }
   })
 }
 
+const LEARNER_SFZH = '110101199003071234'
+
+function seedReviews(): CourseReview[] {
+  return [
+    { kcplbh: 'KP0001', kcbh: 'KC002', yhbh: '13900000011', yhmc: '吴志刚', txlj: null, kcpf: 5, plsj: '2024-06-18 09:12:00', plnr: '符号讲得很系统，配图清楚。' },
+    { kcplbh: 'KP0002', kcbh: 'KC002', yhbh: '13900000012', yhmc: '郑敏', txlj: null, kcpf: 4, plsj: '2024-06-21 20:02:41', plnr: '入门合适，希望多些练习题。' },
+    { kcplbh: 'KP0003', kcbh: 'KC001', yhbh: '13800000001', yhmc: '林晓', txlj: null, kcpf: 5, plsj: '2024-06-23 19:40:05', plnr: '安全规程讲得细，受益匪浅。' },
+  ]
+}
+
 export function seedCourses(): CoursesData {
-  return { classes: CLASSES.map((c) => ({ ...c })), categories: CATEGORIES.map((c) => ({ ...c })), courses: courseList() }
+  const courses = courseList()
+  return {
+    classes: CLASSES.map((c) => ({ ...c })),
+    categories: CATEGORIES.map((c) => ({ ...c })),
+    courses,
+    favourites: [{ kcscbh: 'SC0001', kcbh: 'KC001', sfzh: LEARNER_SFZH }],
+    likes: [],
+    reviews: seedReviews(),
+    bags: courses
+      .filter((c) => c.kcjg > 0)
+      .map((c) => ({
+        courseBagId: `BAG${c.kcbh.slice(2)}`,
+        courseBagName: `${c.kcmc}（含练习与答疑）`,
+        courseBagPhoto: c.kctplj,
+        courseBagPrice: c.courseBagPrice ?? c.kcjg,
+        kcjg: c.kcjg,
+        kcbh: c.kcbh,
+      })),
+    cart: [],
+    chosen: [{ sfzh: LEARNER_SFZH, kcbh: 'KC016' }],
+    trades: new Map([
+      ['PC2024A', { gzbh: 'GZ01', gzmc: '电工', bzbh: 'BZ01', bzmc: '低压电工作业证' }],
+      ['PC2024B', { gzbh: 'GZ02', gzmc: '焊工', bzbh: 'BZ02', bzmc: '熔化焊接与热切割作业证' }],
+    ]),
+    idPhotos: new Map(),
+    serial: 100,
+  }
+}
+
+export const findCourse = (data: CoursesData, kcbh: string) => data.courses.find((c) => c.kcbh === kcbh)
+
+/** A course as the home lists deliver it. */
+export function listRow(c: Course) {
+  const { kcbh, kcmc, kctplj, kcjg, courseBagPrice, kcflmc } = c
+  return { kcbh, kcmc, kctplj, kcjg, courseBagPrice, kcflmc }
 }
 
 /** Course covers, by path. */

@@ -2,6 +2,7 @@
 // announcements. Every picture is our own SVG artwork.
 import { coverSvg, svgPicture } from './pictures.ts'
 import type { Picture } from '../state.ts'
+import { EXCELLENT, listRow, POPULAR, type Course } from './courses.ts'
 
 export interface CourseRow {
   kcbh: string
@@ -29,33 +30,16 @@ export interface HomeState {
   publicize: PublicizeRow[]
 }
 
-const COURSES: Array<[string, string, number | string, number | null]> = [
-  ['电工基础与安全操作', '电工', 120, 99],
-  ['焊接工艺实训', '焊工', 0, 99],
-  ['数控车床编程入门', '数控', 260, 199],
-  ['育婴师职业技能', '家政', '0', null],
-  ['中式烹调师初级', '烹饪', 180, 158],
-  ['汽车维修保养实务', '汽修', 300, 268],
-  ['叉车司机安全培训', '特种作业', 90, 79],
-  ['电子商务运营实战', '电商', 150, 129],
-]
-
-/** Fills the lists and registers their pictures among the server's pictures. */
-export function createHomeState(pictures: Map<string, Picture>): HomeState {
+/** Fills the lists (courses of the catalogue) and registers their pictures among the server's pictures. */
+export function createHomeState(pictures: Map<string, Picture>, catalogue: Course[]): HomeState {
   const put = (path: string, title: string, seed: number, w?: number, h?: number) => {
     pictures.set(path, svgPicture(coverSvg(title, seed, w, h)))
     return path
   }
-  const course = (i: number): CourseRow => {
-    const [kcmc, kcflmc, kcjg, courseBagPrice] = COURSES[i]
-    const kcbh = `KC${String(i + 1).padStart(3, '0')}`
-    // One course has no cover, so the app's logo stands in.
-    const kctplj = i === 5 ? null : put(`/upload/course/${kcbh}`, kcflmc, i, 480, 340)
-    return { kcbh, kcmc, kctplj, kcjg, courseBagPrice, kcflmc }
-  }
+  const course = (kcbh: string): CourseRow => listRow(catalogue.find((c) => c.kcbh === kcbh)!)
   return {
-    excellent: [0, 1, 2, 3, 4, 5].map(course),
-    popular: [6, 2, 7, 0, 4].map(course),
+    excellent: EXCELLENT.map(course),
+    popular: POPULAR.map(course),
     banners: [
       { img: put('/upload/banner/home1', '技能成就未来', 0, 700, 350) },
       { img: put('/upload/banner/home2', '在线学习 随时随地', 3, 700, 350) },

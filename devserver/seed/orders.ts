@@ -1,25 +1,7 @@
-// Demo orders side: a course bag per priced course, the learners' carts,
-// their past course orders and their coupons, and the exam-practice orders
-// created on this run.
-import { coverSvg, svgPicture } from './pictures.ts'
-import type { Course } from './courses.ts'
-import type { Picture } from '../state.ts'
-
-/** A course bag as the server gives it; prices in yuan. */
-export interface CourseBag {
-  courseBagId: string
-  courseBagName: string
-  courseBagPhoto: string | null
-  courseBagPrice: number
-  kcjg: number
-  /** The course the bag sells. */
-  kcbh: string
-}
-
-export interface CartItem {
-  courseBagId: string
-  num: number
-}
+// Demo orders side: the learners' past course orders and their coupons, and
+// the exam-practice orders created on this run. Course bags and the cart
+// belong to the courses domain.
+import type { CourseBag } from './courses.ts'
 
 /** One course bag of a past order, as the order list gives it. */
 export interface OrderLine {
@@ -59,8 +41,6 @@ export interface ExamOrder {
 }
 
 export interface OrdersState {
-  bags: CourseBag[]
-  carts: Map<string, CartItem[]>
   orders: Map<string, OrderLine[]>
   coupons: Map<string, UserCoupon[]>
   examOrders: Map<string, ExamOrder>
@@ -69,26 +49,6 @@ export interface OrdersState {
 }
 
 const LEARNER = '13800000001'
-
-/** "60元" → 60; "免费" → 0. */
-function yuan(kcfy: string): number {
-  const n = Number.parseFloat(kcfy)
-  return Number.isFinite(n) ? n : 0
-}
-
-function bagsOf(courses: Course[]): CourseBag[] {
-  return courses
-    .filter((c) => yuan(c.kcfy) > 0)
-    .map((c, i) => ({
-      courseBagId: `KB${c.kcbh.slice(2)}`,
-      courseBagName: `${c.kcmc}课程包`,
-      // One bag has no photo, so the logo stands in.
-      courseBagPhoto: i === 3 ? null : `/upload/kcb/KB${c.kcbh.slice(2)}`,
-      courseBagPrice: i === 1 ? yuan(c.kcfy) - 0.5 : yuan(c.kcfy),
-      kcjg: yuan(c.kcfy) + 40,
-      kcbh: c.kcbh,
-    }))
-}
 
 function pastOrders(bags: CourseBag[]): OrderLine[] {
   const line = (orderId: string, bag: CourseBag, num: number, createTime: string, price: number, payment: number): OrderLine => ({
@@ -116,19 +76,11 @@ function coupons(userId: string): UserCoupon[] {
   ]
 }
 
-export function createOrdersState(courses: Course[]): OrdersState {
-  const bags = bagsOf(courses)
+export function createOrdersState(bags: CourseBag[]): OrdersState {
   return {
-    bags,
-    carts: new Map([[LEARNER, [{ courseBagId: bags[0].courseBagId, num: 1 }, { courseBagId: bags[2].courseBagId, num: 2 }, { courseBagId: bags[3].courseBagId, num: 1 }]]]),
     orders: new Map([[LEARNER, pastOrders(bags)]]),
     coupons: new Map([[LEARNER, coupons(LEARNER)]]),
     examOrders: new Map(),
     deletes: [],
   }
-}
-
-/** Bag photos, by path. */
-export function ordersPictures(data: OrdersState): Array<[string, Picture]> {
-  return data.bags.flatMap((b, i): Array<[string, Picture]> => (b.courseBagPhoto ? [[b.courseBagPhoto, svgPicture(coverSvg(b.courseBagName.slice(0, 6), i + 2))]] : []))
 }

@@ -4,7 +4,7 @@ import { navigateBack } from '@/framework'
 import { blankPage, flush, stackRoutes, startApp, topPage } from '@/test/app'
 import { tap, toastText } from '@/test/dom'
 import { setCropEngineFactory, type CropEngineOptions, type CropExport } from '@/platform/cropper'
-import { setMediaService, type ChooseImageOptions } from '@/platform/media'
+import { setMediaService, webMedia, type ChooseImageOptions } from '@/platform/media'
 import { emit, CROP_EVENTS } from '@/platform/events'
 import { readSavedFile, saveFile } from '@/platform/files'
 import { useCropRequest, type CropParams } from '@/utils/cropRequest'
@@ -37,6 +37,7 @@ beforeEach(() => {
     }
   })
   setMediaService({
+    ...webMedia,
     chooseImage: (o) => {
       pickOptions.push(o ?? {})
       const path = picks.shift() ?? null

@@ -1,6 +1,7 @@
-// Pictures from the camera or the album, preview, and saving to the album.
-// On the web: a file input (with capture when only the camera is asked for),
-// the kit's picture viewer, and a download in place of the album.
+// Pictures and videos from the camera or the album, preview, saving to the
+// album and the camera permission. On the web: a file input (with capture
+// when only the camera is asked for), the kit's picture viewer, a download
+// in place of the album, and the browser's permission state.
 import { showImagePreview } from 'vant'
 
 export type MediaSource = 'album' | 'camera'
@@ -19,11 +20,26 @@ export interface ChosenImages {
   tempFiles: File[]
 }
 
+export interface ChosenVideo {
+  tempFilePath: string
+  tempFile: File
+}
+
+/** The app's camera permission: granted, refused, or not asked yet. */
+export type PermissionState = 'granted' | 'denied' | 'undetermined'
+
 export interface MediaService {
   /** Resolves null when the user cancels. */
   chooseImage(o?: ChooseImageOptions): Promise<ChosenImages | null>
   previewImage(o: { urls: string[]; current?: string }): void
+  /** Resolves only once the picture was saved; rejects when it could not be read or is no picture. */
   saveImageToPhotosAlbum(path: string, fileName?: string): Promise<void>
+  /** Rejects when nothing was taken (cancel or failure). */
+  chooseVideo(o?: { sourceType?: MediaSource[] }): Promise<ChosenVideo>
+  saveVideoToPhotosAlbum(path: string, fileName?: string): Promise<void>
+  cameraPermission(): Promise<PermissionState>
+  /** Opens the system's settings page of the app; false where the system has none to open. */
+  openAppSettings(): Promise<boolean>
 }
 
 function pickFiles(accept: string, camera: boolean, multiple: boolean): Promise<File[] | null> {
@@ -45,7 +61,7 @@ function pickFiles(accept: string, camera: boolean, multiple: boolean): Promise<
   })
 }
 
-const webMedia: MediaService = {
+export const webMedia: MediaService = {
   async chooseImage(o = {}) {
     const sources = o.sourceType ?? ['album', 'camera']
     const count = Math.max(1, o.count ?? 9)
@@ -57,15 +73,44 @@ const webMedia: MediaService = {
   previewImage({ urls, current }) {
     showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
   },
-  saveImageToPhotosAlbum(path, fileName = 'picture.jpg') {
-    const a = document.createElement('a')
-    a.href = path
-    a.download = fileName
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
-    return Promise.resolve()
+  saveImageToPhotosAlbum: (path, fileName = 'picture.jpg') => saveCopy(path, fileName, 'image/'),
+  async chooseVideo(o = {}) {
+    const sources = o.sourceType ?? ['album', 'camera']
+    const files = await pickFiles('video/*', sources.length === 1 && sources[0] === 'camera', false)
+    if (!files) throw new Error('chooseVideo:fail cancel')
+    return { tempFile: files[0], tempFilePath: URL.createObjectURL(files[0]) }
   },
+  saveVideoToPhotosAlbum: (path, fileName = 'video.mp4') => saveCopy(path, fileName, 'video/'),
+  async cameraPermission() {
+    try {
+      const status = await navigator.permissions.query({ name: 'camera' })
+      return status.state === 'granted' ? 'granted' : status.state === 'denied' ? 'denied' : 'undetermined'
+    } catch {
+      return 'undetermined'
+    }
+  },
+  // A web page cannot open the system's settings.
+  openAppSettings: () => Promise.resolve(false),
+}
+
+/**
+ * Stores a copy of the file the path names (a download on the web). The file is
+ * read first, so a path that holds nothing, or not the kind asked for, fails
+ * instead of saving an empty file.
+ */
+async function saveCopy(path: string, fileName: string, kind: 'image/' | 'video/'): Promise<void> {
+  const res = await fetch(path)
+  if (!res.ok) throw new Error(`save failed: ${res.status}`)
+  const blob = await res.blob()
+  if (!blob.size || (blob.type && !blob.type.startsWith(kind))) throw new Error(`not a ${kind.slice(0, -1)}: ${path}`)
+  const url = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = fileName
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 1000)
 }
 
 let service: MediaService = webMedia
@@ -79,4 +124,8 @@ export const media: MediaService = {
   chooseImage: (o) => service.chooseImage(o),
   previewImage: (o) => service.previewImage(o),
   saveImageToPhotosAlbum: (p, n) => service.saveImageToPhotosAlbum(p, n),
+  chooseVideo: (o) => service.chooseVideo(o),
+  saveVideoToPhotosAlbum: (p, n) => service.saveVideoToPhotosAlbum(p, n),
+  cameraPermission: () => service.cameraPermission(),
+  openAppSettings: () => service.openAppSettings(),
 }

@@ -56,6 +56,8 @@ export function installStandIn(state: State = createState()): StandIn {
       }
       if (req.signal.aborted) throw new Error('aborted')
       const out = handle(dev, state)
+      if (out.delay) await new Promise((r) => setTimeout(r, out.delay))
+      if (out.cut) throw new Error('connection lost')
       const res: RawResponse = { status: out.status, headers: { 'content-type': out.contentType ?? 'application/json' }, text: '' }
       if (typeof out.body === 'string') res.text = out.body
       else if (out.body instanceof Uint8Array) res.text = new TextDecoder().decode(out.body)

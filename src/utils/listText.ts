@@ -2,7 +2,7 @@
 import { asText } from './text'
 
 /** Loose "equals 0": the number 0, or a text that reads as 0 (also the empty text). */
-function isZero(v: unknown): boolean {
+export function isZero(v: unknown): boolean {
   if (typeof v === 'number') return v === 0
   if (typeof v === 'string') return Number(v) === 0
   return v === false

@@ -4,11 +4,14 @@
 // failed in transport, or was cut off by the app closing, goes out again: in
 // order, when the app comes to the foreground, after the next exchange that
 // got a reply, and at the next start. A newer record for the same key
-// replaces an older one that has not been answered.
+// replaces an older one that has not been answered. Sends of one key go out
+// one after the other: a newer one waits until the one out is answered (or
+// lost), and only the newest of those waiting is sent.
 import { appStore } from '@/platform/storage'
 import { on } from '@/platform/events'
-import { $api, afterEachReply, TAKEOVER_EVENT, type ApiData } from './api'
+import { $api, afterEachReply, sendAtClose, TAKEOVER_EVENT, type ApiData } from './api'
 import { readReply, type ApiReply } from './reply'
+import type { HttpResponse } from '@/platform/http'
 
 export type OutboxOp = 'get' | 'post' | 'put' | 'delete'
 
@@ -70,7 +73,7 @@ const has = (prefix: string | undefined) => (r: OutboxRecord) => !prefix || r.ke
  * One exchange of a record: resolves with the reply, or null when it failed in
  * transport (the record stays kept). The data is read when the request leaves.
  */
-function exchange<T>(key: string, op: OutboxOp, path: string, data: () => ApiData, knownSeq?: number): Promise<ApiReply<T> | null> {
+function exchange<T>(key: string, op: OutboxOp, path: string, data: () => ApiData, knownSeq?: number, closing = false): Promise<ApiReply<T> | null> {
   let seq = knownSeq ?? 0
   return new Promise<ApiReply<T> | null>((resolve) => {
     let settle!: () => void
@@ -84,7 +87,8 @@ function exchange<T>(key: string, op: OutboxOp, path: string, data: () => ApiDat
     // A kept record counts as out from now, so a second drain cannot send it too.
     if (knownSeq !== undefined) inFlight.set(seq, out)
     else starting.set(out, key)
-    $api[op](
+    const go = (p: string, d: () => ApiData, cb: (res: HttpResponse) => void) => (closing ? sendAtClose(op, p, d, cb) : $api[op](p, d, cb))
+    go(
       path,
       () => {
         const value = data()
@@ -107,9 +111,60 @@ function exchange<T>(key: string, op: OutboxOp, path: string, data: () => ApiDat
   })
 }
 
-/** Sends learner's work once now; kept and sent again later when it fails in transport. */
-export function sendReliably<T = unknown>(key: string, op: OutboxOp, path: string, data: () => ApiData): Promise<ApiReply<T> | null> {
-  return exchange<T>(key, op, path, data)
+type Answer = (reply: ApiReply<unknown> | null) => void
+
+interface Lane {
+  /** The newest send waiting for the one out; those it replaced take its answer. */
+  next: { op: OutboxOp; path: string; data: () => ApiData; answers: Answer[] } | null
+  /** Settles when the key has nothing out and nothing waiting. */
+  idle: Promise<void>
+}
+
+/** Keys with a send out, by key. */
+const lanes = new Map<string, Lane>()
+
+function openLane<T>(key: string, op: OutboxOp, path: string, data: () => ApiData, knownSeq?: number): Promise<ApiReply<T> | null> {
+  let close!: () => void
+  const lane: Lane = { next: null, idle: new Promise<void>((r) => (close = r)) }
+  lanes.set(key, lane)
+  const sent = exchange<T>(key, op, path, data, knownSeq)
+  void sent.then(() => {
+    if (lanes.get(key) === lane) lanes.delete(key)
+    const next = lane.next
+    if (next) {
+      void openLane(key, next.op, next.path, next.data).then((reply) => next.answers.forEach((a) => a(reply)))
+      void lanes.get(key)?.idle.then(close)
+    } else close()
+  })
+  return sent
+}
+
+export interface SendOptions {
+  /**
+   * The page is closing (a browser tab closed or navigated away): the record
+   * is kept at once and goes out now, on a request that outlives the page,
+   * without waiting for a send of its key that is out. If its answer never
+   * arrives, the next start sends it again.
+   */
+  closing?: boolean
+}
+
+/**
+ * Sends learner's work now, or after the send of the same key that is out;
+ * kept and sent again later when it fails in transport. A send replaced by a
+ * newer one of its key before it left answers with the newer one's reply.
+ */
+export function sendReliably<T = unknown>(key: string, op: OutboxOp, path: string, data: () => ApiData, options: SendOptions = {}): Promise<ApiReply<T> | null> {
+  if (options.closing) return exchange<T>(key, op, path, data, undefined, true)
+  const lane = lanes.get(key)
+  if (!lane) return openLane<T>(key, op, path, data)
+  return new Promise((resolve) => {
+    lane.next = { op, path, data, answers: [...(lane.next?.answers ?? []), resolve as Answer] }
+  })
+}
+
+function lanesOf(prefix?: string): Lane[] {
+  return [...lanes].filter(([key]) => !prefix || key.startsWith(prefix)).map(([, lane]) => lane)
 }
 
 /** Sends the kept records that are not out, oldest first, stopping at the first transport failure. */
@@ -119,9 +174,9 @@ async function resendKept(prefix?: string): Promise<void> {
     .filter((r) => !inFlight.has(r.seq))
     .sort((a, b) => a.seq - b.seq)
   for (const record of waiting) {
-    // Replaced or answered since the list was read.
-    if (!readAll().some((r) => r.seq === record.seq) || inFlight.has(record.seq)) continue
-    const reply = await exchange(record.key, record.op, record.path, () => record.data, record.seq)
+    // Replaced or answered since the list was read, or its key has a newer send under way.
+    if (!readAll().some((r) => r.seq === record.seq) || inFlight.has(record.seq) || lanes.has(record.key)) continue
+    const reply = await openLane(record.key, record.op, record.path, () => record.data, record.seq)
     if (!reply) return
   }
 }
@@ -135,7 +190,7 @@ export async function drainOutbox(prefix?: string): Promise<number> {
   draining = resendKept(prefix).finally(() => (draining = null))
   await draining
   const out = readAll().filter(has(prefix)).map((r) => inFlight.get(r.seq)?.done)
-  await Promise.all([...out, ...startingOf(prefix).map((o) => o.done)])
+  await Promise.all([...out, ...startingOf(prefix).map((o) => o.done), ...lanesOf(prefix).map((l) => l.idle)])
   return readAll().filter(has(prefix)).length
 }
 
@@ -143,9 +198,9 @@ function startingOf(prefix?: string): Out[] {
   return [...starting].filter(([, key]) => !prefix || key.startsWith(prefix)).map(([o]) => o)
 }
 
-/** How many records (whose key starts with `prefix`) are kept, out, or waiting for their token check. */
+/** How many records (whose key starts with `prefix`) are kept, out, waiting for their token check or for an earlier send of their key. */
 export function pendingCount(prefix?: string): number {
-  return readAll().filter(has(prefix)).length + startingOf(prefix).length
+  return readAll().filter(has(prefix)).length + startingOf(prefix).length + lanesOf(prefix).filter((l) => l.next).length
 }
 
 let started = false
@@ -176,6 +231,7 @@ export function outboxOnShow(): void {
 export function resetOutbox(): void {
   inFlight.clear()
   starting.clear()
+  lanes.clear()
   draining = null
   lastSeq = 0
 }

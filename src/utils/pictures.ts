@@ -46,3 +46,13 @@ export function bannerPictures(rows: unknown): string[] {
     .filter((img): img is string => typeof img === 'string' && img !== '')
     .map((img) => Host + img)
 }
+
+/**
+ * A picture address as the server delivers it: a full address stays as it
+ * is, a path is taken under $Host; the default picture when there is none.
+ */
+export function serverPicture(address: unknown, fallback: string): string {
+  if (isEmpty(address)) return fallback
+  const a = asText(address)
+  return /^(https?:|data:|blob:)/i.test(a) ? a : Host + a
+}

@@ -14,3 +14,15 @@ export function toastSuccess(message: unknown): void {
 export function toastFail(message: unknown): void {
   showFailToast(asText(message))
 }
+
+export type ToastLook = 'error' | 'success' | 'warning'
+
+/** A centred text toast without icon, tinted by its look. */
+export function toastLook(look: ToastLook, message: unknown): void {
+  showToast({ message: asText(message), position: 'middle', className: `toast-look toast-look--${look}` })
+}
+
+/** The warning form: a notice that something cannot be done (yet). */
+export function toastWarning(message: unknown): void {
+  toastLook('warning', message)
+}

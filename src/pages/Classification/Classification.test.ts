@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { pageLoaders } from '@/pages'
 import { closeToast } from 'vant'
 import { installStandIn } from '@/test/standin'
 import { flush, stackRoutes, startApp, topPage, topRoute } from '@/test/app'
@@ -87,6 +88,10 @@ describe('the all-functions menu', () => {
 
   it('an entry whose page is not built leaves the menu as it was', async () => {
     installStandIn()
+    const ranking = 'pages/PaiHangBang/PaiHangBang'
+    const loader = pageLoaders[ranking]
+    delete pageLoaders[ranking]
+    onTestFinished(() => void (pageLoaders[ranking] = loader))
     await startApp(MENU)
     tapText(topPage(), '排行榜')
     await flush()

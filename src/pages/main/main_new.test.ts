@@ -38,7 +38,7 @@ describe('the home tab lists', () => {
     await startApp(HOME)
     const { excellent, popular } = s.state.home
     expect(texts('.home__card-title')).toEqual(excellent.map((c) => c.kcmc))
-    expect(texts('.home__card .home__price')).toEqual(['￥99', '免费', '￥199', '免费', '￥158', '￥268'])
+    expect(texts('.home__card .home__price')).toEqual(['￥229', '免费', '￥279', '免费', '￥179', '￥259'])
     // A course without a cover shows the logo; the others the remote picture while a copy is fetched.
     const covers = srcs('.home__card img')
     expect(covers[5]).toMatch(/logo.*\.png$/)

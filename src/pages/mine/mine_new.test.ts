@@ -14,6 +14,7 @@ import { appStore } from '@/platform/storage'
 import { Host } from '@/utils/settings'
 import { readLoginUser } from '@/utils/loginUser'
 import { fail } from '../../../devserver/types.ts'
+import { setBalance } from '../../../devserver/seed/points.ts'
 
 const MINE = 'pages/mine/mine_new'
 const OLD = 'pages/mine/mine'
@@ -83,7 +84,7 @@ describe('the mine tab', () => {
     logIn(s.state, BOUND)
     const size = () => topPage().querySelector<HTMLElement>('.mine__points')!.style.fontSize
     for (const [points, rpx] of [[123456, 33], [1234567, 28], [12, 38]] as const) {
-      s.state.accounts.get(BOUND)!.points = points
+      setBalance(s.state.points, BOUND, points)
       if (!top()) await startApp(MINE)
       else runHooks(top(), 'show')
       await flush()

@@ -1,0 +1,314 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installStandIn, type StandIn } from '@/test/standin'
+import { flush, topPage, topRoute } from '@/test/app'
+import { openOver, tap, toastText } from '@/test/dom'
+import { logIn } from '@/test/login'
+import { navigateBack, navigateTo } from '@/framework'
+import { appVisibility } from '@/framework/stack'
+import { resetOutbox, startOutbox } from '@/utils/outbox'
+import { appStore } from '@/platform/storage'
+import { DEMO_SFZH, DEMO_YHBH, type Attempt } from '../../../devserver/seed/exams.ts'
+import type { DevRequest } from '../../../devserver/types.ts'
+
+startOutbox()
+afterEach(() => resetOutbox())
+
+const MOCK = '/pages/KaoShiDaJuan/KaoShiDaJuan?gzbh=GZ01&bzbh=BZ01'
+const FORMAL = '/pages/KaoShiDaJuan/KaoShiDaJuan_ZhengShi?gzbh=GZ01&bzbh=BZ02&rybh=RY202601'
+const FAKE: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+}
+
+function ready(): StandIn {
+  const s = installStandIn()
+  logIn(s.state, DEMO_YHBH)
+  return s
+}
+
+const el = (sel: string) => topPage().querySelector<HTMLElement>(sel)
+const textOf = (sel: string) => el(sel)?.textContent?.trim() ?? ''
+const attempts = (s: StandIn): Attempt[] => s.state.exams.attempts
+const openAttempt = (s: StandIn) => attempts(s).find((a) => a.submittedAt === null)!
+const bodies = (s: StandIn, path: string) => s.sent.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
+
+/** Ticks an option of the current question by its label. */
+async function pick(label: string) {
+  const option = [...topPage().querySelectorAll<HTMLElement>('.answer-sheet__option')].find((o) => o.textContent?.trim() === label)
+  if (!option) throw new Error(`no option ${label}`)
+  option.click()
+  await flush()
+}
+
+async function goTo(i: number) {
+  el('.answer-sheet__directory')!.click()
+  await flush()
+  topPage().querySelectorAll<HTMLElement>('.question-directory-cell')[i].click()
+  await flush()
+}
+
+const scoreShown = () => {
+  const popup = el('.answer-sheet__score-popup')
+  return !!popup && popup.style.display !== 'none'
+}
+
+async function openDirectory() {
+  el('.answer-sheet__directory')!.click()
+  await flush()
+}
+
+const dots = () => [...topPage().querySelectorAll('.question-directory-cell')].map((c) => c.classList.contains('question-directory-cell--answered'))
+
+describe('opening the mock sheet', () => {
+  it('creates the attempt, then shows the paper, its totals and numbering within each type', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    expect(s.paths().filter((p) => p !== '/Training/app/checkToken')).toEqual([
+      '/Training/app/lianxicj', '/Training/app/ktchoose', '/Training/app/lianxicj', '/Training/app/timeSearch', '/Training/app/tmSearch',
+    ])
+    expect(bodies(s, '/Training/app/ktchoose')).toEqual([{ sfzh: DEMO_SFZH, gzbh: 'GZ01', bzbh: 'BZ01' }])
+    expect(textOf('.page-header__title')).toBe('(初级工)电工模拟考试')
+    expect(textOf('.answer-sheet__total')).toBe('题目总数量：共40道')
+    expect(textOf('.answer-sheet__types')).toBe('单选题：共20道 多选题：共10道 判断题：共10道')
+    // The kit shows whole seconds left, so an hour reads 59:59 within its first second.
+    expect(textOf('.answer-sheet__countdown')).toMatch(/^(01 : 00 : 00|00 : 59 : 59)$/)
+    expect([textOf('.answer-sheet__type'), textOf('.answer-sheet__number')]).toEqual(['单选题', '1/20道题'])
+    await tap('下一题 ▶')
+    await tap('下一题 ▶')
+    expect(textOf('.answer-sheet__number')).toBe('3/20道题')
+    await goTo(20)
+    expect([textOf('.answer-sheet__type'), textOf('.answer-sheet__number')]).toEqual(['多选题', '1/10道题'])
+    await goTo(39)
+    expect([textOf('.answer-sheet__type'), textOf('.answer-sheet__number')]).toEqual(['判断题', '10/10道题'])
+    expect(topPage().querySelector('.answer-sheet__submit')).not.toBeNull()
+    expect([...topPage().querySelectorAll('.answer-sheet__group')].map((g) => g.textContent)).toEqual(['单选题', '多选题', '判断题'])
+    await tap('下一题 ▶')
+    expect(toastText()).toBe('已经是最后一题啦！')
+  })
+
+  it('before the attempt is known shows the empty title, both arrows greyed and a "交卷" that does nothing', async () => {
+    const s = ready()
+    const gate = s.hold('/Training/app/lianxicj')
+    await openOver(MOCK)
+    expect(textOf('.page-header__title')).toBe('()模拟考试')
+    expect(topPage().querySelectorAll('.answer-sheet__move--off')).toHaveLength(2)
+    await tap('交卷')
+    await tap('◀ 上一题')
+    expect(toastText()).toBe('已经是第一题啦！')
+    expect(s.paths()).not.toContain('/Training/app/jiaojuan')
+    expect(scoreShown()).toBe(false)
+    gate.release()
+    await flush()
+    expect(textOf('.page-header__title')).toBe('(初级工)电工模拟考试')
+  })
+
+  it('resumes an open attempt on the first question with saved answers ticked and their dots blue', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    await pick('C')
+    await goTo(20)
+    await pick('B')
+    await pick('D')
+    await navigateBack()
+    await flush()
+    await navigateTo(MOCK)
+    await flush()
+    expect(bodies(s, '/Training/app/ktchoose')).toHaveLength(1)
+    expect(textOf('.answer-sheet__number')).toBe('1/20道题')
+    expect(topPage().querySelector('.van-radio[aria-checked="true"]')?.textContent?.trim()).toBe('C')
+    await openDirectory()
+    expect(dots().filter(Boolean)).toHaveLength(2)
+    expect([dots()[0], dots()[1], dots()[20]]).toEqual([true, false, true])
+    await goTo(20)
+    expect([...topPage().querySelectorAll('.van-checkbox[aria-checked="true"]')].map((c) => c.textContent?.trim())).toEqual(['B', 'D'])
+  })
+
+  it('formal: asks by enrolment, creates by enrolment and queries again without it', async () => {
+    const s = ready()
+    await openOver(FORMAL)
+    expect(bodies(s, '/Training/app/zhengshicj')).toEqual([{ sfzh: DEMO_SFZH, rybh: 'RY202601' }, { sfzh: DEMO_SFZH }])
+    expect(bodies(s, '/Training/app/zsktchoose')).toEqual([{ rybh: 'RY202601' }])
+    expect(bodies(s, '/Training/app/zstmSearch')).toEqual([{ rybh: 'RY202601' }])
+    expect(textOf('.page-header__title')).toBe('(中级工)电工正式考试')
+    expect(textOf('.answer-sheet__types')).toBe('单选题：共40道 多选题：共20道 判断题：共20道')
+  })
+})
+
+describe('answers', () => {
+  it('multiple choice saves "B", "AB" and back to "", turning its dot red; judgement saves "A"/"B"', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    await goTo(20)
+    await pick('B')
+    await pick('A')
+    expect(dots()[20]).toBe(true)
+    await pick('A')
+    await pick('B')
+    expect(dots()[20]).toBe(false)
+    await goTo(39)
+    await pick('正确')
+    await pick('错误')
+    const a = openAttempt(s)
+    const saved = bodies(s, '/Training/app/daSave').map((b) => [b.tmbh, b.yhda])
+    expect(saved).toEqual([
+      [a.questions[20].tmbh, 'B'], [a.questions[20].tmbh, 'AB'], [a.questions[20].tmbh, 'B'], [a.questions[20].tmbh, ''],
+      [a.questions[39].tmbh, 'A'], [a.questions[39].tmbh, 'B'],
+    ])
+    expect(bodies(s, '/Training/app/daSave')[0]).toEqual({ sfzh: DEMO_SFZH, tmbh: a.questions[20].tmbh, yhda: 'B' })
+    expect([a.answers[a.questions[20].tmbh], a.answers[a.questions[39].tmbh]]).toEqual(['', 'B'])
+  })
+
+  it('saves reordered and lost on the way still leave the latest answer of every question on the stand-in', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    // Each save is held back a different time, and every third is lost.
+    let n = 0
+    const stop = s.intercept((r: DevRequest) => {
+      if (r.path !== '/Training/app/daSave') return
+      n++
+      if (n % 3 === 0) return 'drop'
+      return new Promise((res) => setTimeout(res, (7 - (n % 5)) * 5))
+    })
+    const want: Record<string, string> = {}
+    const a = openAttempt(s)
+    for (const [i, labels] of [[0, ['A', 'B', 'C']], [1, ['D']], [2, ['A', 'B']], [20, ['C', 'E', 'A']], [39, ['正确', '错误']]] as const) {
+      await goTo(i)
+      for (const l of labels) await pick(l)
+    }
+    Object.assign(want, { [a.questions[0].tmbh]: 'C', [a.questions[1].tmbh]: 'D', [a.questions[2].tmbh]: 'B', [a.questions[20].tmbh]: 'ACE', [a.questions[39].tmbh]: 'B' })
+    stop()
+    await vi.waitFor(() => expect(topPage().querySelectorAll('.question-directory-cell__pending')).toHaveLength(0), { timeout: 3000 })
+    expect(a.answers).toEqual(want)
+  })
+
+  it('submission waits for the saves under way, then submits once and scores what was saved', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    const a = openAttempt(s)
+    const gate = s.hold('/Training/app/daSave')
+    await pick(a.questions[0].tmda)
+    await goTo(39)
+    await tap('交卷')
+    expect(s.paths()).not.toContain('/Training/app/jiaojuan')
+    expect(topPage().querySelectorAll('.question-directory-cell__pending')).toHaveLength(1)
+    gate.release()
+    await vi.waitFor(() => expect(s.paths()).toContain('/Training/app/jiaojuan'))
+    await flush()
+    expect(a.result).toEqual({ cjbh: a.cjbh, kscj: 2 })
+    expect(textOf('.answer-sheet__score')).toBe('2')
+    expect(el('.answer-sheet__score')!.style.color.toLowerCase()).toMatch(/#ff0000|rgb\(255, 0, 0\)/)
+  })
+})
+
+describe('submission', () => {
+  it('"交卷" twice sends one submission, freezes the time, shows the key and reopens the score', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    await goTo(39)
+    await tap('交卷')
+    await tap('交卷')
+    expect(bodies(s, '/Training/app/jiaojuan')).toHaveLength(1)
+    expect(bodies(s, '/Training/app/jiaojuan')[0]).toMatchObject({ cjbh: openAttemptOrLast(s).cjbh, gzmc: '电工' })
+    expect(textOf('.answer-sheet__countdown--frozen')).toMatch(/^\d\d : \d\d : \d\d$/)
+    expect(textOf('.answer-sheet__key')).toMatch(/^题目答案：(正确|错误)$/)
+    expect(topPage().querySelector('.van-radio--disabled')).not.toBeNull()
+    expect(textOf('.answer-sheet__score')).toBe('0')
+  })
+
+  it('a submission lost in transport stays submitted with no score and no key, and the next tap sends it again', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    await goTo(39)
+    const stop = s.intercept((r) => (r.path === '/Training/app/jiaojuan' ? 'drop' : undefined))
+    await tap('交卷')
+    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect(topPage().querySelector('.answer-sheet__key')).toBeNull()
+    expect(scoreShown()).toBe(false)
+    expect(topPage().querySelector('.van-radio--disabled')).not.toBeNull()
+    stop()
+    await tap('交卷')
+    expect(bodies(s, '/Training/app/jiaojuan')).toHaveLength(2)
+    expect(textOf('.answer-sheet__score')).toBe('0')
+    expect(topPage().querySelector('.answer-sheet__key')).not.toBeNull()
+  })
+
+  it('a refused time query submits at once with the time frozen at zero', async () => {
+    const s = ready()
+    const gate = s.hold('/Training/app/timeSearch')
+    await openOver(MOCK)
+    openAttempt(s).submittedAt = 0
+    openAttemptOrLast(s).result = { kscj: 35 }
+    gate.release()
+    await flush()
+    expect(bodies(s, '/Training/app/jiaojuan')).toHaveLength(1)
+    expect(textOf('.answer-sheet__countdown--frozen')).toBe('00 : 00 : 00')
+    expect(textOf('.answer-sheet__score')).toBe('35')
+  })
+
+  it('the count-down holds until the server\'s seconds arrive, then its end submits once', async () => {
+    const s = ready()
+    vi.useFakeTimers(FAKE)
+    const gate = s.hold('/Training/app/timeSearch')
+    await openOver(MOCK)
+    await vi.advanceTimersByTimeAsync(5000)
+    await flush()
+    expect(s.paths()).not.toContain('/Training/app/jiaojuan')
+    expect(textOf('.answer-sheet__countdown')).toBe('00 : 00 : 00')
+    s.state.exams.attempts[0].startedAt = Date.now() - (3600 - 3) * 1000
+    gate.release()
+    await flush()
+    expect(textOf('.answer-sheet__countdown')).toBe('00 : 00 : 03')
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(textOf('.answer-sheet__countdown')).toBe('00 : 00 : 01')
+    expect(s.paths()).not.toContain('/Training/app/jiaojuan')
+    await vi.advanceTimersByTimeAsync(2500)
+    await flush()
+    await vi.advanceTimersByTimeAsync(100)
+    await flush()
+    expect(bodies(s, '/Training/app/jiaojuan')).toHaveLength(1)
+    expect(textOf('.answer-sheet__countdown--frozen')).toBe('00 : 00 : 00')
+  })
+
+  it('formal: the third return submits with qpcs 3, and a fourth only reopens the score', async () => {
+    const s = ready()
+    await openOver(FORMAL)
+    for (let i = 0; i < 3; i++) {
+      appVisibility(false)
+      appVisibility(true)
+      await flush()
+    }
+    expect(bodies(s, '/Training/app/zsjiaojuan').map((b) => b.qpcs)).toEqual([3])
+    expect(openAttemptOrLast(s).qpcs).toBe(3)
+    expect(textOf('.answer-sheet__score')).toBe('0')
+    ;[...topPage().querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!.click()
+    await flush()
+    expect(scoreShown()).toBe(false)
+    // A page opened over the sheet and closed again counts as a return too.
+    await navigateTo('/pages/XiYi/XiYi')
+    await navigateBack()
+    await flush()
+    expect(topRoute()).toBe('pages/KaoShiDaJuan/KaoShiDaJuan_ZhengShi')
+    expect(bodies(s, '/Training/app/zsjiaojuan')).toHaveLength(1)
+    expect(scoreShown()).toBe(true)
+  })
+
+  it('formal make-up sitting shows the make-up score, 0 included', async () => {
+    const s = ready()
+    await openOver('/pages/KaoShiDaJuan/KaoShiDaJuan_ZhengShi?gzbh=GZ02&bzbh=BZ04&rybh=RY202602')
+    await goTo(39)
+    await tap('交卷')
+    expect(openAttemptOrLast(s).result).toMatchObject({ llcj: 52, llbk: 0 })
+    expect(textOf('.answer-sheet__score')).toBe('0')
+  })
+
+  it('the red look comes from the stored festival look', async () => {
+    ready()
+    appStore.setSync('styleSkin', 'xinchun')
+    await openOver(MOCK)
+    expect(el('.answer-sheet__header')!.classList.contains('redbj')).toBe(true)
+    expect(el('.answer-sheet__directory')!.classList.contains('redbtn')).toBe(true)
+  })
+})
+
+function openAttemptOrLast(s: StandIn): Attempt {
+  return attempts(s).at(-1)!
+}

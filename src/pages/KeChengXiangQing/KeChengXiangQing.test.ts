@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { answer, installStandIn, type StandIn } from '@/test/standin'
+import { flush, stubPages, topPage, topRoute } from '@/test/app'
+import { loginModalShown, openOver, tap, toastText } from '@/test/dom'
+import { logIn } from '@/test/login'
+import { getCurrentPages } from '@/framework'
+import { ok } from '../../../devserver/types.ts'
+
+const LEARNER = '13800000001'
+const PRICED = 'KC002'
+const FREE = 'KC001'
+/** Priced and not bought by the learner. */
+const FOR_SALE = 'KC007'
+const LESSONS = [
+  { spbh: 'SP9001', spmc: '导学', sptplj: null, zllx: '0', spxs: 1, tpsl: 0, spsj2: '00:00:12', spjs: '王建国' },
+  { spbh: 'TP9001', spmc: '图解', sptplj: null, zllx: '1', spxs: 0.5, tpsl: 3, spsj2: '', spjs: '李慧敏' },
+]
+
+beforeEach(() => stubPages('pages/Order/Order', 'pages/ShiPinBoFang/ShiPinBoFang', 'pages/TuPianBoFang/TuPianBoFang', 'pages/login/login'))
+
+async function open(s: StandIn, kcbh: string) {
+  answer('GET /Training/app/pcSearch', () => ok(LESSONS))
+  await openOver(`/pages/KeChengXiangQing/KeChengXiangQing?kcbh=${kcbh}`)
+  void s
+}
+
+const figure = (cls: string) => topPage().querySelector(`.course-detail__${cls}`)!.textContent.trim()
+const buyBar = () => topPage().querySelector('.buy-bar')
+const sent = (s: StandIn, path: string) => s.sent.filter((r) => r.path === path)
+async function type(text: string) {
+  const area = topPage().querySelector<HTMLTextAreaElement>('textarea')!
+  area.value = text
+  area.dispatchEvent(new Event('input'))
+  await flush()
+}
+const lessonRows = () => [...topPage().querySelectorAll<HTMLElement>('.lesson-row')]
+
+describe('the catalogue course detail', () => {
+  it('flips the like and the favourite with their counts, in the "万" form', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    await open(s, PRICED)
+    expect(figure('like')).toBe('点赞：9999')
+    expect(figure('collect')).toBe('收藏：53')
+    await tap('点赞：9999')
+    expect(figure('like')).toBe('点赞：1.0万')
+    expect(topPage().querySelector<HTMLImageElement>('.course-detail__like img')!.src).toMatch(/fabulous2/)
+    await tap('收藏：53')
+    expect(figure('collect')).toBe('收藏：54')
+    expect(s.state.courses.favourites.some((f) => f.kcbh === PRICED && f.sfzh === s.state.accounts.get(LEARNER)!.sfzh)).toBe(true)
+    await tap('点赞：1.0万')
+    expect(figure('like')).toBe('点赞：9999')
+    expect(s.state.courses.likes).toEqual([])
+    // A refused toggle changes nothing.
+    answer('GET /Training/app/updateCollectionState', () => ({ code: 1, msg: 'no' }))
+    await tap('收藏：54')
+    expect(figure('collect')).toBe('收藏：54')
+  })
+
+  it('plays lessons of a priced course only for its holder, and only a plain true holds it', async () => {
+    for (const [held, plays] of [[false, false], ['true', false], [true, true]] as const) {
+      const s = installStandIn()
+      logIn(s.state, LEARNER)
+      answer('POST /Training/order/app/getCourseOrder', () => ok(held))
+      await open(s, PRICED)
+      expect(!!buyBar()).toBe(!plays)
+      lessonRows()[0].click()
+      await flush()
+      if (plays) {
+        expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/ShiPinBoFang/ShiPinBoFang', query: { spbh: 'SP9001' } })
+        expect(Object.keys(getCurrentPages().at(-1)!.query)).toEqual(['spbh'])
+      } else {
+        expect(toastText()).toBe('您没有该课程播放权限，请购买')
+        expect(topRoute()).toBe('pages/KeChengXiangQing/KeChengXiangQing')
+      }
+    }
+  })
+
+  it('opens every lesson of a free course for a guest, a picture lesson without batch numbers', async () => {
+    const s = installStandIn()
+    await open(s, FREE)
+    expect(buyBar()).toBeNull()
+    expect(topPage().querySelector('.course-detail__price')!.textContent).toBe('免费')
+    lessonRows()[1].click()
+    await flush()
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/TuPianBoFang/TuPianBoFang',
+      query: { update: '1', pcbh: '', bzbh: '', gzbh: '', spbh: 'TP9001', kcmc: '低压电工作业', kcbh: FREE },
+    })
+    expect(sent(s, '/Training/app/pcSearch')[0].query).toEqual({ kcbh: FREE, spmc: '' })
+  })
+
+  it('asks a guest to log in before a like, a favourite, a review or buying, and sends none of them', async () => {
+    const s = installStandIn()
+    await open(s, FOR_SALE)
+    const like = figure('like')
+    const collect = figure('collect')
+    for (const label of [like, collect, '评论', '立即购买']) {
+      await tap(label)
+      expect(loginModalShown()).toBe(true)
+      document.querySelector<HTMLElement>('.login-modal .van-dialog__cancel')!.click()
+      await flush()
+    }
+    const asked = s.paths()
+    for (const p of ['updateFabulousState', 'updateCollectionState', 'userCourseReviews', 'getCourseBagByCourse']) expect(asked).not.toContain(`/Training/app/${p}`)
+    // The cart needs no login here: the server answers.
+    await tap('加入购物车')
+    expect(sent(s, '/Training/shoppingCart/app/addShoppingCart')[0].body).toEqual({ courseId: FOR_SALE, userId: '' })
+    expect(toastText()).toBe('请先登录后再加入购物车')
+    await tap('立即购买')
+    document.querySelector<HTMLElement>('.login-modal .van-dialog__confirm')!.click()
+    await flush()
+    expect(topRoute()).toBe('pages/login/login')
+  })
+
+  it('hands the bag to the order page as it came, and opens nothing without one', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    await open(s, FOR_SALE)
+    const bag = { courseBagId: 'B&1#?', courseBagName: '包 "一"', courseBagPhoto: null, courseBagPrice: 229, kcjg: 260, extra: [1, { a: 'x' }] }
+    answer('POST /Training/app/getCourseBagByCourse', () => ok(bag))
+    await tap('立即购买')
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/Order/Order', query: { index: JSON.stringify([bag]) } })
+    expect(getCurrentPages().at(-1)!.query.index).toBe('[{"courseBagId":"B&1#?","courseBagName":"包 \\"一\\"","courseBagPhoto":null,"courseBagPrice":229,"kcjg":260,"extra":[1,{"a":"x"}]}]')
+  })
+
+  it('does not open the order page for a bag reply without a bag', async () => {
+    for (const data of [null, '', [], 'bag']) {
+      const s = installStandIn()
+      logIn(s.state, LEARNER)
+      await open(s, FOR_SALE)
+      answer('POST /Training/app/getCourseBagByCourse', () => ok(data))
+      await tap('立即购买')
+      expect(topRoute()).toBe('pages/KeChengXiangQing/KeChengXiangQing')
+    }
+  })
+
+  it('posts a complete review, shows it with "删除" on the own one, and deletes it', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    await open(s, PRICED)
+    expect(topPage().querySelectorAll('.van-tab')[1].textContent.trim()).toBe('评论(2)')
+    await tap('评论')
+    expect(toastText()).toBe('请填写完整的评价信息')
+    await type('讲得透彻')
+    await tap('评论')
+    expect(toastText()).toBe('请填写完整的评价信息')
+    topPage().querySelectorAll<HTMLElement>('.course-detail__rate .van-rate__item')[3].click()
+    await flush()
+    await tap('评论')
+    expect(toastText()).toBe('评论成功！')
+    expect(sent(s, '/Training/app/userCourseReviews')[0].query).toEqual({ plnr: '讲得透彻', yhbh: LEARNER, kcpf: '4', kcbh: PRICED })
+    expect(topPage().querySelectorAll('.van-tab')[1].textContent.trim()).toBe('评论(3)')
+    const own = [...topPage().querySelectorAll('.course-detail__review')].filter((r) => r.querySelector('.course-detail__delete'))
+    expect(own.map((r) => r.querySelector('.course-detail__said')!.textContent)).toEqual(['讲得透彻'])
+    await tap('删除')
+    expect(toastText()).toBe('删除成功！')
+    expect(topPage().querySelectorAll('.van-tab')[1].textContent.trim()).toBe('评论(2)')
+  })
+})

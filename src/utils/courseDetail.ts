@@ -1,0 +1,242 @@
+// What the two course details share: the course record, heat, favourite and
+// like counts with the user's own states and their toggles, the reviews
+// with submit and delete, and the lesson list with its search. The batch
+// detail learns inside a batch; the catalogue detail sells the course and
+// asks for a login before the user's own sends.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { server, type ApiData } from './api'
+import { isOk } from './reply'
+import { usePageUser } from './pageUser'
+import { cachePictures, LOGO_PICTURE } from './pictures'
+import { image_cache } from './image'
+import { Host } from './settings'
+import { asText } from './text'
+import { toast, toastSuccess } from './toast'
+import { countForm, FREE, lessonState, listPrice } from './courseFigures'
+import { useTapSend } from './tapSend'
+import { DEFAULT_AVATAR } from './mine'
+import collectionOff from '@/static/imgxin/collection1.png'
+import collectionOn from '@/static/imgxin/collection2.png'
+import fabulousOff from '@/static/imgxin/fabulous1.png'
+import fabulousOn from '@/static/imgxin/fabulous2.png'
+
+/** A course as the detail request answers it. */
+export interface CourseDetailRecord {
+  kcbh?: string
+  kcmc?: string
+  kctplj?: string | null
+  /** List price; "免费" once a price of 0 was read. */
+  kcjg?: number | string | null
+  courseBagPrice?: number | string | null
+  kcflmc?: string
+  kcsm?: string | null
+  [field: string]: unknown
+}
+
+/** One lesson of a course as the lesson lists deliver it. */
+export interface LessonRecord {
+  spbh: string
+  spmc: string
+  sptplj: string | null
+  zllx: string | number
+  spxs?: number | string
+  tpsl?: number | string
+  spsj2?: string
+  spjs?: string
+  /** Done flag as sent; the state text once the list was read. */
+  spwc?: string | number | null
+}
+
+export interface CourseReview {
+  kcplbh: string
+  yhbh: string
+  yhmc: string
+  txlj: string | null
+  kcpf: number
+  plsj: string
+  plnr: string
+}
+
+/** The user's own favourite or like: 1 on, 0 off, '' not loaded. */
+export type OwnState = 0 | 1 | ''
+
+export const TAB_TITLES = ['目 录', '评 论', '简 介']
+export const INCOMPLETE_REVIEW = '请填写完整的评价信息'
+
+export type DetailKind = 'batch' | 'catalogue'
+
+export interface CourseDetailOptions {
+  kind: DetailKind
+  /** Runs before a send that needs a login; answers false when it stopped the send. */
+  needLogin?: () => Promise<boolean>
+}
+
+const textOf = (v: unknown) => (v === null || v === undefined ? '' : asText(v))
+
+export function useCourseDetail(opts: CourseDetailOptions) {
+  const catalogue = opts.kind === 'catalogue'
+  const { send } = useTapSend()
+  const { user, readUser } = usePageUser({ yhmc: '', yhbh: '', sfzh: '' })
+  const kcbh = ref('')
+  const pcbh = ref('')
+  const gzbh = ref('')
+  const bzbh = ref('')
+  const kcmc = ref('')
+  const kc = ref<CourseDetailRecord>({})
+  const kcrd = ref('')
+  const spList = shallowRef<LessonRecord[]>([])
+  const spsl = ref(0)
+  const search = ref('')
+  const notice_list = ref([...TAB_TITLES])
+  const kcpl_list = shallowRef<CourseReview[]>([])
+  const plnr = ref('')
+  const star_value = ref(0)
+  const collection_num = ref<number | ''>('')
+  const fabulous_num = ref<number | ''>('')
+  const collection_state = ref<OwnState>('')
+  const fabulous_state = ref<OwnState>('')
+  /** The icons follow the states; none shows until a state has loaded. */
+  const collection_img = computed(() => (collection_state.value === '' ? '' : collection_state.value ? collectionOn : collectionOff))
+  const fabulous_img = computed(() => (fabulous_state.value === '' ? '' : fabulous_state.value ? fabulousOn : fabulousOff))
+
+  const sfzh = () => textOf(user.value.sfzh)
+  const yhbh = () => textOf(user.value.yhbh)
+
+  function takeQuery(q: Record<string, string>) {
+    kcbh.value = q.kcbh ?? ''
+    pcbh.value = q.pcbh ?? ''
+    gzbh.value = q.gzbh ?? ''
+    bzbh.value = q.bzbh ?? ''
+  }
+
+  async function getKcxx() {
+    const reply = await server.get<CourseDetailRecord[]>('/Training/app/kcxxSearch', { kcbh: kcbh.value })
+    const first = isOk(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined
+    if (!first || typeof first !== 'object') return
+    const record: CourseDetailRecord = { ...first, kcjg: listPrice(first.kcjg) === FREE ? FREE : first.kcjg }
+    record.kctplj = first.kctplj ? await image_cache(Host + asText(first.kctplj), `KCTP_${asText(first.kcbh)}`) : LOGO_PICTURE
+    if (first.kcsm === null || first.kcsm === undefined || first.kcsm === '') record.kcsm = '无'
+    kc.value = record
+    kcmc.value = textOf(record.kcmc)
+  }
+
+  async function getKcrd() {
+    const reply = await server.get<number>('/Training/app/rdSearch', { kcbh: kcbh.value })
+    if (isOk(reply)) kcrd.value = countForm(reply.data)
+  }
+
+  async function loadNumber(path: string, into: Ref<number | ''>) {
+    const reply = await server.get<number>(path, { kcbh: kcbh.value })
+    if (isOk(reply)) into.value = Number(reply.data) || 0
+  }
+
+  const getCollectionNum = () => loadNumber('/Training/app/getCollectionNum', collection_num)
+  const getFabulousNum = () => loadNumber('/Training/app/getFabulousNum', fabulous_num)
+
+  async function loadState(path: string, data: ApiData, into: Ref<OwnState>) {
+    const reply = await server.get<number>(path, data)
+    if (isOk(reply)) into.value = Number(reply.data) > 0 ? 1 : 0
+    // The catalogue shows a refused state as off; the batch page leaves it unknown.
+    else if (reply && catalogue) into.value = 0
+  }
+
+  const getCollectionState = () => loadState('/Training/app/getCollectionState', { kcbh: kcbh.value, sfzh: sfzh() }, collection_state)
+  const getFabulousState = () => loadState('/Training/app/getFabulousState', { kcbh: kcbh.value, yhbh: yhbh() }, fabulous_state)
+
+  /** The server flips the user's own record; the page flips its copy and the count by one. */
+  async function toggle(path: string, data: () => ApiData, state: Ref<OwnState>, count: Ref<number | ''>) {
+    if (opts.needLogin && !(await opts.needLogin())) return
+    const reply = await send(() => server.get(path, data()))
+    if (!isOk(reply)) return
+    const wasOn = state.value === 1
+    state.value = wasOn ? 0 : 1
+    count.value = (Number(count.value) || 0) + (wasOn ? -1 : 1)
+  }
+
+  const updateCollectionState = () =>
+    toggle('/Training/app/updateCollectionState', () => ({ kcbh: kcbh.value, sfzh: sfzh() }), collection_state, collection_num)
+  const updateFabulousState = () =>
+    toggle('/Training/app/updateFabulousState', () => ({ kcbh: kcbh.value, yhbh: yhbh() }), fabulous_state, fabulous_num)
+
+  async function getCourseReviews() {
+    const reply = await server.get<CourseReview[]>('/Training/app/getCourseReviews', { yhbh: yhbh(), kcbh: kcbh.value })
+    if (!isOk(reply)) return
+    const list = (Array.isArray(reply.data) ? reply.data : []).map((r) => ({
+      ...r,
+      txlj: r.txlj ? Host + r.txlj : DEFAULT_AVATAR,
+    }))
+    kcpl_list.value = list
+    notice_list.value = [TAB_TITLES[0], `评论(${list.length})`, TAB_TITLES[2]]
+  }
+
+  async function reviews() {
+    if (opts.needLogin && !(await opts.needLogin())) return
+    if (plnr.value === '' || !star_value.value) return toast(INCOMPLETE_REVIEW)
+    const reply = await send(() =>
+      server.get('/Training/app/userCourseReviews', { plnr: plnr.value, yhbh: yhbh(), kcpf: star_value.value, kcbh: kcbh.value }),
+    )
+    if (!isOk(reply)) return
+    plnr.value = ''
+    star_value.value = 0
+    toastSuccess('评论成功！')
+    void getCourseReviews()
+  }
+
+  async function courseReviewsDelete(kcplbh: string) {
+    const reply = await send(() => server.get('/Training/app/delCourseReviews', { kcplbh, yhbh: yhbh() }))
+    if (!isOk(reply)) return
+    toastSuccess('删除成功！')
+    void getCourseReviews()
+  }
+
+  let lessonLoad = 0
+
+  async function getSp() {
+    const mine = ++lessonLoad
+    const data = catalogue
+      ? { kcbh: kcbh.value, spmc: search.value }
+      : { pcbh: pcbh.value, sfzh: sfzh(), kcbh: kcbh.value, spmc: search.value, bzbh: bzbh.value, gzbh: gzbh.value }
+    const reply = await server.get<LessonRecord[]>('/Training/app/pcSearch', data)
+    if (!isOk(reply) || mine !== lessonLoad) return
+    const count = Array.isArray(reply.data) ? reply.data.length : 0
+    if (count > spsl.value) spsl.value = count
+    const rows = await lessonRows(reply.data)
+    // Only the latest load shows its rows.
+    if (mine === lessonLoad) spList.value = rows
+  }
+
+  function searchs(typed: string) {
+    search.value = typed.trim()
+    void getSp()
+  }
+
+  return {
+    user, kcbh, pcbh, gzbh, bzbh, kcmc, kc, kcrd, spList, spsl, search, notice_list, kcpl_list, plnr, star_value,
+    collection_num, fabulous_num, collection_state, fabulous_state, collection_img, fabulous_img,
+    takeQuery, readUser, getKcxx, getKcrd, getCollectionNum, getFabulousNum, getCollectionState, getFabulousState,
+    updateCollectionState, updateFabulousState, getCourseReviews, reviews, courseReviewsDelete, getSp, searchs, send,
+  }
+}
+
+export type CourseDetail = ReturnType<typeof useCourseDetail>
+
+/** The lessons of a list reply, each with its state text and its picture settled in order. */
+export function lessonRows(data: unknown): Promise<LessonRecord[]> {
+  const rows = (Array.isArray(data) ? (data as LessonRecord[]) : []).map((r) => ({ ...r, spwc: lessonState(r.spwc) }))
+  return cachePictures(rows, 'sptplj', 'SPTP_', 'spbh', LOGO_PICTURE)
+}
+
+/** A lesson's route: the picture reader or a video player, with the batch numbers in this order. */
+export function lessonTarget(d: CourseDetail, row: LessonRecord, video: 'learning' | 'plain'): { url: string; query: Record<string, string> } {
+  if (asText(row.zllx) === '1') {
+    return {
+      url: '/pages/TuPianBoFang/TuPianBoFang',
+      query: { update: '1', pcbh: d.pcbh.value, bzbh: d.bzbh.value, gzbh: d.gzbh.value, spbh: row.spbh, kcmc: d.kcmc.value, kcbh: d.kcbh.value },
+    }
+  }
+  if (video === 'plain') return { url: '/pages/ShiPinBoFang/ShiPinBoFang', query: { spbh: row.spbh } }
+  return {
+    url: '/pages/ShiPinBoFang/ShiPinBoFang_new',
+    query: { update: '1', pcbh: d.pcbh.value, bzbh: d.bzbh.value, gzbh: d.gzbh.value, spbh: row.spbh },
+  }
+}

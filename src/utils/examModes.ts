@@ -1,0 +1,68 @@
+// The two exam modes: one design for the mock and the formal sheet and list,
+// differing only in these paths, words and routes.
+import { asText } from './text'
+
+export interface ExamMode {
+  formal: boolean
+  /** The title word after "(certificate type)job type". */
+  word: string
+  sheetRoute: string
+  /** The learner's unfinished attempt. */
+  attemptPath: string
+  /** Creates the attempt when there is none. */
+  createPath: string
+  timePath: string
+  paperPath: string
+  submitPath: string
+  /** The job types the learner holds an exam for. */
+  listPath: string
+}
+
+export const MOCK: ExamMode = {
+  formal: false,
+  word: '模拟考试',
+  sheetRoute: 'KaoShiDaJuan',
+  attemptPath: '/Training/app/lianxicj',
+  createPath: '/Training/app/ktchoose',
+  timePath: '/Training/app/timeSearch',
+  paperPath: '/Training/app/tmSearch',
+  submitPath: '/Training/app/jiaojuan',
+  listPath: '/Training/app/lianxigzSearch',
+}
+
+export const FORMAL: ExamMode = {
+  formal: true,
+  word: '正式考试',
+  sheetRoute: 'KaoShiDaJuan_ZhengShi',
+  attemptPath: '/Training/app/zhengshicj',
+  createPath: '/Training/app/zsktchoose',
+  timePath: '/Training/app/zstimeSearch',
+  paperPath: '/Training/app/zstmSearch',
+  submitPath: '/Training/app/zsjiaojuan',
+  listPath: '/Training/app/zhengShigzSearch',
+}
+
+export const SAVE_PATH = '/Training/app/daSave'
+export const START_CHECK_PATH = '/Training/app/jiaoyankszt'
+
+export const RESUME_TEXT = '当前有未完成的考试，是否继续考试?'
+
+/** An attempt record: only a record counts, the empty text (or anything else) is none. */
+export type AttemptRecord = Record<string, unknown>
+
+export function isAttempt(data: unknown): data is AttemptRecord {
+  return !!data && typeof data === 'object' && !Array.isArray(data)
+}
+
+export interface SheetKeys {
+  gzbh: unknown
+  bzbh: unknown
+  rybh?: unknown
+  [field: string]: unknown
+}
+
+/** The sheet's route with its keys joined as they are, as the lists open it. */
+export function sheetUrl(mode: ExamMode, k: SheetKeys): string {
+  const base = `../KaoShiDaJuan/${mode.sheetRoute}?gzbh=${asText(k.gzbh)}&bzbh=${asText(k.bzbh)}`
+  return mode.formal ? `${base}&rybh=${asText(k.rybh)}` : base
+}
