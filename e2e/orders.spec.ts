@@ -10,13 +10,14 @@ async function openAs(page: Page, route: string, skin: '3' | '5' = '3'): Promise
   await expect(topPage(page)).toHaveAttribute('data-route', route.slice(1).split('?')[0])
 }
 
-/** A priced course that is sold in a bag, and that bag. */
+/** The n-th priced course the learner does not hold yet, sold in a bag, and that bag. */
 async function pricedCourse(page: Page, n: number): Promise<{ kcbh: string; courseBagName: string; courseBagPrice: number }> {
   for (let i = 1, found = 0; i < 30; i++) {
     const kcbh = `KC${String(i).padStart(3, '0')}`
     const res = await page.request.post('/Training/app/getCourseBagByCourse', { data: { courseId: kcbh } })
     const body = (await res.json()) as { code: number; data: { courseBagName: string; courseBagPrice: number } }
-    if (body.code === 0 && found++ === n) return { kcbh, ...body.data }
+    const held = await page.request.post('/Training/order/app/getCourseOrder', { data: { courseId: kcbh, userId: LEARNER } })
+    if (body.code === 0 && ((await held.json()) as { data: boolean }).data !== true && found++ === n) return { kcbh, ...body.data }
   }
   throw new Error('no priced course')
 }
