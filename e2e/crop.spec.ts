@@ -26,20 +26,25 @@ function picture(width: number, height: number, isRed: (x: number, y: number) =>
 const halves = (width: number, height: number) => picture(width, height, (x) => x < width / 2)
 
 const SQUARE = 'components/avatar-cropper/avatar-cropper'
+const ID_PHOTO = 'components/avatar-cropper/avatar-cropper2'
+const ARCHIVE = 'pages/WoDeDangAn/WoDeDangAn'
+/** The demo learner with an ID card: the archive's upload takes their photo. */
+const LEARNER = '13800000001'
 
 /** An open crop page: the picker it opened at load, the page below it and the id of its request. */
 type Opened = { chooser: Promise<FileChooser>; below: string; requestId: string }
 
 /**
- * Opens a crop page: the square one as a user does, from the mine tab's
- * avatar (logged in as a fresh account, whose avatar the confirm uploads);
- * the two rectangular ones, which no built page opens yet, by the test hook
+ * Opens a crop page as a user does where a built page opens it: the square
+ * one from the mine tab's avatar (logged in as a fresh account, whose avatar
+ * the confirm uploads), the ID-photo one from the archive's photo (as the demo
+ * learner); the cover one, which no built page opens yet, by the test hook
  * from the first-start page.
  */
 async function openCrop(page: Page, route: string, query: Record<string, string | number> = {}): Promise<Opened> {
   await skipAnnouncement(page)
-  if (route === SQUARE) {
-    const login = await control(page, '/__test/login', { yhbh: await registered(page) })
+  if (route === SQUARE || route === ID_PHOTO) {
+    const login = await control(page, '/__test/login', { yhbh: route === SQUARE ? await registered(page) : LEARNER })
     await page.addInitScript((record) => localStorage.setItem('velmora:LoginUser', record), JSON.stringify(login))
   }
   await page.goto('/')
@@ -58,6 +63,13 @@ async function openCrop(page: Page, route: string, query: Record<string, string 
     await topPage(page).locator('img[alt="头像"]').click()
     await page.locator('.avatar-popup').getByText('选择图片').click()
     below = 'pages/mine/mine_new'
+  } else if (route === ID_PHOTO) {
+    await topPage(page).getByText('立即使用').click()
+    await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click()
+    await topPage(page).locator('img[alt="我的档案"]').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', ARCHIVE)
+    await topPage(page).locator('.archive__photo').click()
+    below = ARCHIVE
   } else {
     const url = `/${route}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()}`
     await page.evaluate((u) => (window as unknown as Velmora).__velmora.navigateTo(u), url)
@@ -151,7 +163,7 @@ test.describe('crop pages with the real engine', () => {
   for (const c of [
     { file: 'avatar-cropper', title: '头像裁剪', event: 'uAvatarCropper', query: {}, frame: [200, 200], out: [200, 200] },
     { file: 'avatar-cropper1', title: '上传封面', event: 'uAvatarCropper1', query: COVER, frame: [200, 300], out: [400, 600] },
-    { file: 'avatar-cropper2', title: '上传证件照', event: 'uAvatarCropper2', query: { destWidth: 400, rectWidth: 200, destHeight: 560, rectHeight: 280, fileType: 'jpg', requestId: 'id-1' }, frame: [200, 280], out: [400, 560] },
+    { file: 'avatar-cropper2', title: '上传证件照', event: 'uAvatarCropper2', query: {}, frame: [200, 280], out: [400, 560] },
   ]) {
     test(`${c.title}: move, zoom and confirm hand back a ${c.out.join('x')} picture with the request's id`, async ({ page }, info) => {
       const route = `components/avatar-cropper/${c.file}`
@@ -182,6 +194,8 @@ test.describe('crop pages with the real engine', () => {
       if ('requestId' in c.query) expect(got.requestId).toBe(c.query.requestId)
       expect([got.image.width, got.image.height]).toEqual(c.out)
       expect(await page.evaluate(() => document.querySelector('input[type=file]'))).toBeNull()
+      // The archive uploads the crop and then shows the photo the server keeps.
+      if (opened.below === ARCHIVE) await expect(topPage(page).locator('.archive__photo')).toHaveAttribute('src', /^\/upload\/zjz\//)
     })
   }
 
@@ -244,7 +258,7 @@ test.describe('crop pages with the real engine', () => {
   })
 
   test('leaving by the back button emits nothing; confirming without a picture asks for one', async ({ page }) => {
-    const opened = await openCrop(page, 'components/avatar-cropper/avatar-cropper2', { destWidth: 400, rectWidth: 200, destHeight: 560, rectHeight: 280, fileType: 'jpg', requestId: 'id-2' })
+    const opened = await openCrop(page, ID_PHOTO)
     await topPage(page).getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.van-toast__text').last()).toHaveText('请先选择图片再裁剪')
     await choose(page, opened.chooser, halves(300, 200))
