@@ -97,22 +97,52 @@ function send(res: ServerResponse, status: number, body: unknown, contentType?: 
   res.end(JSON.stringify(body))
 }
 
-async function serveApp(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
+/** The encodings a request's Accept-Encoding takes, best first (q=0 refuses one). */
+export function acceptedEncodings(header: string | undefined): Array<'br' | 'gzip'> {
+  const q = new Map<string, number>()
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const qv = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    q.set(name, qv ? Number(qv.slice(2)) || 0 : 1)
+  }
+  const takes = (name: string) => (q.get(name) ?? q.get('*') ?? 0) > 0
+  return (['br', 'gzip'] as const).filter(takes)
+}
+
+async function exists(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile()
+  } catch {
+    return false
+  }
+}
+
+async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, pathname: string): Promise<void> {
   const target = normalize(join(distDir, decodeURIComponent(pathname)))
   const inside = target === distDir || target.startsWith(distDir + sep)
   let file = inside ? target : join(distDir, 'index.html')
-  try {
-    if (!(await stat(file)).isFile()) file = join(distDir, 'index.html')
-  } catch {
-    file = join(distDir, 'index.html')
+  if (!(await exists(file))) file = join(distDir, 'index.html')
+  const hashed = file.includes(`${sep}assets${sep}`)
+  const headers: Record<string, string> = {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+  }
+  // The build left compressed copies beside the files worth compressing.
+  let sent = file
+  if (await exists(`${file}.gz`)) {
+    headers.Vary = 'Accept-Encoding'
+    const encoding = acceptedEncodings(req.headers['accept-encoding'])[0]
+    const suffix = encoding === 'br' ? '.br' : encoding === 'gzip' ? '.gz' : ''
+    if (suffix && (await exists(file + suffix))) {
+      sent = file + suffix
+      headers['Content-Encoding'] = encoding!
+    }
   }
   try {
-    const data = await readFile(file)
-    const hashed = file.includes(`${sep}assets${sep}`)
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    })
+    const data = await readFile(sent)
+    headers['Content-Length'] = String(data.length)
+    res.writeHead(200, headers)
     res.end(data)
   } catch {
     send(res, 404, 'The app is not built yet: run `npm run build` (npm start does it).')
@@ -149,7 +179,7 @@ export function startServer(state: State, opts: { port: number; host: string; di
       }
       const out = handle(devReq, state)
       if (out.status === 404 && !isApiPath(url.pathname) && req.method === 'GET') {
-        return serveApp(res, opts.distDir, url.pathname)
+        return serveApp(req, res, opts.distDir, url.pathname)
       }
       // A handler may hold its own reply back or lose it after doing its work (reliability tests).
       if (out.delay) await new Promise((r) => setTimeout(r, out.delay))
