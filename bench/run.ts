@@ -2,7 +2,7 @@
 // chunk, the cold start to the rendered welcome page as a ratio to a bare kit
 // page, and under a phone profile the paints of the first-start page, the
 // welcome page and the home tab (as ratios to the bare page) with their
-// Lighthouse mobile scores.
+// Lighthouse mobile scores, and the live figures (bench/live.ts).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -10,13 +10,15 @@ import { tmpdir } from 'node:os'
 import { createServer, type AddressInfo } from 'node:net'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
-import { createState } from '../devserver/state.ts'
+import { createState, loginRecord } from '../devserver/state.ts'
 import { startServer } from '../devserver/server.ts'
 import { findChromium } from '../scripts/chromium.ts'
 import vantStyles from '../scripts/vant-styles.ts'
 import compressBuild from '../scripts/compress-build.ts'
 import { onPhone, paintsOfLoad, paintsOfTab, type Paints } from './phone.ts'
 import { rate } from './lighthouse.ts'
+import { answerMarkTimes } from './answerMark.ts'
+import { liveFigures } from './live.ts'
 
 const root = join(import.meta.dirname, '..')
 const appDist = join(root, 'dist')
@@ -73,11 +75,13 @@ async function main() {
   const pages = Object.values(manifest).filter((c) => c.src && /^src\/(pages|components\/avatar-cropper)\//.test(c.src))
   const largest = pages.map((c) => ({ src: c.src!, size: gz(join(appDist, c.file)) })).sort((a, b) => b.size - a.size)[0]
 
-  const appServer = await startServer(createState(), { port: 0, host: '127.0.0.1', distDir: appDist })
+  const appState = createState()
+  const appServer = await startServer(appState, { port: 0, host: '127.0.0.1', distDir: appDist })
   const bareServer = await startServer(createState(), { port: 0, host: '127.0.0.1', distDir: bareDist })
   const appUrl = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`
   const bareUrl = `http://127.0.0.1:${(bareServer.address() as AddressInfo).port}/`
-  const browser = await chromium.launch({ executablePath: findChromium(), args: FLAGS })
+  // The live figures play and push media: no gesture needed, no permission prompt.
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...FLAGS, '--autoplay-policy=no-user-gesture-required', '--use-fake-ui-for-media-stream'] })
 
   async function coldStart(url: string, ready: string): Promise<number> {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -91,8 +95,7 @@ async function main() {
   }
   // From a tap on a lesson in the study tab's recent records to the first frame the player shows.
   async function tapToFirstFrame(): Promise<number> {
-    const res = await fetch(`${appUrl}__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ yhbh: '13800000001' }) })
-    const login = JSON.stringify(((await res.json()) as { data: unknown }).data)
+    const login = JSON.stringify(loginRecord(appState.accounts.get('13800000001')!))
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     await context.addInitScript((record) => {
       localStorage.setItem('velmora-runtime:firstTime', '"yes"')
@@ -105,21 +108,18 @@ async function main() {
     await page.locator('.page-host--active .tab-bar__item', { hasText: '学习' }).click()
     const row = page.locator('.page-host--active .study__record').filter({ has: page.getByText('时长：') }).first()
     await row.waitFor()
-    await page.evaluate(() => {
-      const w = window as Window & { tapAt?: number; frameAt?: number }
-      document.addEventListener('click', () => (w.tapAt = performance.now()), { capture: true, once: true })
+    // As text: the runner would wrap named functions in helpers the page does not have.
+    await page.evaluate(`
+      document.addEventListener('click', () => (window.tapAt = performance.now()), { capture: true, once: true })
       const watch = () => {
-        const v = document.querySelector<HTMLVideoElement>('.page-host--active video')
-        if (v) v.requestVideoFrameCallback(() => (w.frameAt = performance.now()))
+        const v = document.querySelector('.page-host--active video')
+        if (v) v.requestVideoFrameCallback(() => (window.frameAt = performance.now()))
         else requestAnimationFrame(watch)
       }
       watch()
-    })
+    `)
     await row.click()
-    const ms = await page.waitForFunction(() => {
-      const w = window as Window & { tapAt?: number; frameAt?: number }
-      return w.frameAt !== undefined && w.tapAt !== undefined ? w.frameAt - w.tapAt : null
-    })
+    const ms = await page.waitForFunction('window.frameAt !== undefined && window.tapAt !== undefined ? window.frameAt - window.tapAt : null')
     const value = (await ms.jsonValue()) as number
     await context.close()
     return value
@@ -148,6 +148,8 @@ async function main() {
   const barePhone = await phonePaints(bareUrl, false, (p) => paintsOfLoad(p, '.bare-ready'))
   const phone: Array<{ name: string; paints: Paints }> = []
   for (const sp of START_PAGES) phone.push({ name: sp.name, paints: await phonePaints(appUrl, sp.seen, sp.paints) })
+  const mark = await answerMarkTimes(browser, appUrl, appState)
+  await liveFigures(browser, appDist).catch((err: unknown) => console.log(`live: not measured (${err instanceof Error ? err.message : String(err)})`))
   await browser.close()
 
   // Lighthouse drives its own tab of a Chromium it reaches by the debugging port.
@@ -187,6 +189,7 @@ async function main() {
     console.log(`player page JS (gzip): ${kb(size)} ${src} (budget 50 KB)`)
   }
   console.log(`tap on a lesson to its first played frame: ${median(firstFrames).toFixed(0)} ms (median of ${RUNS})`)
+  console.log(`answer sheet, tap on an option to its directory mark (${mark.questions} questions): median ${mark.median.toFixed(1)} ms, worst ${mark.worst.toFixed(1)} ms`)
   console.log(`cold start to the rendered welcome page: ${app.toFixed(0)} ms; bare kit page: ${bare.toFixed(0)} ms; ratio ${(app / bare).toFixed(2)} (median of ${RUNS})`)
   console.log(`phone profile (CPU 4x, slow 4G; median of ${PHONE_RUNS}): bare kit page FCP ${ms(barePhone.fcp)}, LCP ${ms(barePhone.lcp)}`)
   phone.forEach(({ name, paints }, i) => {

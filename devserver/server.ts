@@ -1,5 +1,7 @@
 // The stand-in's HTTP server: the API, uploads, pictures and the built app, on one origin.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { connect } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { handle, isApiPath } from './handle.ts'
@@ -40,7 +42,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks)
 }
 
-async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevRequest> {
+export async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevRequest> {
   const query: Record<string, string> = {}
   url.searchParams.forEach((v, k) => (query[k] = v))
   const buf = await readBody(req)
@@ -85,7 +87,7 @@ function sendRange(res: ServerResponse, range: string | undefined, body: Uint8Ar
   return true
 }
 
-function send(res: ServerResponse, status: number, body: unknown, contentType?: string, range?: string): void {
+export function send(res: ServerResponse, status: number, body: unknown, contentType?: string, range?: string): void {
   if (body instanceof Uint8Array && status === 200 && sendRange(res, range, body, contentType)) return
   if (typeof body === 'string' || body instanceof Uint8Array) {
     const ranges = body instanceof Uint8Array ? { 'Accept-Ranges': 'bytes' } : {}
@@ -166,10 +168,40 @@ function dropReply(res: ServerResponse): void {
   res.write('{', () => res.socket?.destroy())
 }
 
-export function startServer(state: State, opts: { port: number; host: string; distDir: string }): Promise<Server> {
+/** Where the streaming server's HLS output and the push gateway listen, for the same-origin paths "/hls/" and "/push". */
+export interface MediaPorts {
+  hlsPort?: number
+  pushPort?: number
+}
+
+function forwardHls(req: IncomingMessage, res: ServerResponse, port: number): void {
+  const out = httpRequest({ host: '127.0.0.1', port, path: req.url, method: 'GET' }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers)
+    answer.pipe(res)
+  })
+  out.on('error', () => send(res, 502, 'the streaming server is not running'))
+  out.end()
+}
+
+/** Hands a web socket upgrade of "/push" to the gateway as it came. */
+function forwardUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, port: number): void {
+  const upstream = connect(port, '127.0.0.1', () => {
+    const lines = [`${req.method} ${req.url} HTTP/1.1`]
+    for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`)
+    upstream.write(lines.join('\r\n') + '\r\n\r\n')
+    if (head.length) upstream.write(head)
+    upstream.pipe(socket).pipe(upstream)
+  })
+  upstream.on('error', () => socket.destroy())
+  socket.on('error', () => upstream.destroy())
+}
+
+export function startServer(state: State, opts: { port: number; host: string; distDir: string; media?: MediaPorts }): Promise<Server> {
+  const media = opts.media ?? {}
   const server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
+      if (url.pathname.startsWith('/hls/') && media.hlsPort) return forwardHls(req, res, media.hlsPort)
       const devReq = await toDevRequest(req, url)
       // The fault is decided before the handler runs, so a lost call changes nothing.
       if (url.pathname.startsWith('/Training/')) {
@@ -190,6 +222,10 @@ export function startServer(state: State, opts: { port: number; host: string; di
       console.error(err)
       if (!res.headersSent) send(res, 500, { code: 500, msg: '服务器错误' })
     })
+  })
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (media.pushPort && (req.url ?? '').split('?')[0] === '/push') forwardUpgrade(req, socket, head, media.pushPort)
+    else socket.destroy()
   })
   return new Promise((resolve) => server.listen(opts.port, opts.host, () => resolve(server)))
 }

@@ -11,9 +11,8 @@ import { Host } from './utils/settings'
 import { configureFrame } from './framework/stack'
 import { routes, pageLoaders, entryRoute, windowDefaults } from './pages'
 import { startFileServer } from './platform/files'
-import { navigateTo } from './framework'
-import { on } from './platform/events'
 import { startOutbox } from './utils/outbox'
+import { navigateTo } from './framework'
 
 const app = createApp(App)
 app.config.globalProperties.$utils = $utils
@@ -32,6 +31,6 @@ configureFrame({
 void startFileServer()
 // Learners' work an earlier run could not deliver goes out now.
 startOutbox()
-// Browser tests drive pages whose hub pages are not there to open them, and hear what those pages hand back.
-if (navigator.webdriver) (window as Window & { __velmora?: object }).__velmora = { navigateTo, on }
+// Browser tests open the pages no menu leads to (the mock-exam products, the demos) the way another page would.
+if (navigator.webdriver) (window as Window & { __velmora?: object }).__velmora = { navigateTo }
 app.mount('#app')

@@ -6,6 +6,7 @@ import { loginRecord, newToken, type State } from '../state.ts'
 import type { Account } from '../seed/accounts.ts'
 import { forgetPoints } from '../seed/points.ts'
 import { fail, fields, ok, text, type RouteTable } from '../types.ts'
+import { uploadLiveCover } from './live.ts'
 
 /** A code stays valid for five minutes. */
 export const SMS_LIFETIME = 5 * 60 * 1000
@@ -158,6 +159,7 @@ export const accountsRoutes: RouteTable = {
 
   'POST /Training/app/fileUpload': (req, state) => {
     const { type, bh } = req.query
+    if (type === 'LIVECOVER') return uploadLiveCover(req, state)
     if (type !== 'YHTX') return fail('不支持的上传类型')
     const account = state.accounts.get(bh)
     if (!account || !req.file) return fail('上传失败')
