@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installStandIn, type StandIn } from '@/test/standin'
+import { answer, installStandIn, type StandIn } from '@/test/standin'
 import { flush, topPage, topRoute } from '@/test/app'
 import { openOver, tap, toastText } from '@/test/dom'
 import { logIn } from '@/test/login'
@@ -8,7 +8,8 @@ import { appVisibility } from '@/framework/stack'
 import { resetOutbox, startOutbox } from '@/utils/outbox'
 import { appStore } from '@/platform/storage'
 import { DEMO_SFZH, DEMO_YHBH, type Attempt } from '../../../devserver/seed/exams.ts'
-import type { DevRequest } from '../../../devserver/types.ts'
+import { unreliable, type DevRequest } from '../../../devserver/types.ts'
+import { routeTable } from '../../../devserver/routes/index.ts'
 
 startOutbox()
 afterEach(() => resetOutbox())
@@ -229,6 +230,22 @@ describe('submission', () => {
     expect(bodies(s, '/Training/app/jiaojuan')).toHaveLength(2)
     expect(textOf('.answer-sheet__score')).toBe('0')
     expect(topPage().querySelector('.answer-sheet__key')).not.toBeNull()
+  })
+
+  it('a submission scored but whose reply was lost is sent again by the next tap and answers the same score', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    const a = openAttempt(s)
+    await pick(a.questions[0].tmda)
+    await goTo(39)
+    const original = routeTable['POST /Training/app/jiaojuan']
+    let calls = 0
+    answer('POST /Training/app/jiaojuan', (req, state) => (++calls === 1 ? unreliable(original(req, state), { cut: true }) : original(req, state)))
+    await tap('交卷')
+    expect([a.result, scoreShown()]).toEqual([{ cjbh: a.cjbh, kscj: 2 }, false])
+    await tap('交卷')
+    expect(calls).toBe(2)
+    expect(textOf('.answer-sheet__score')).toBe('2')
   })
 
   it('a refused time query submits at once with the time frozen at zero', async () => {
