@@ -26,6 +26,8 @@ import {
 
 /** How long a submission waits for the answer saves still under way. */
 export const SAVE_WAIT = 10000
+/** How long the paper waits for answers an earlier opening could not deliver yet. */
+export const PAPER_WAIT = 3000
 
 /** What set a submission off. Only a tap sends a failed submission again. */
 export type SubmitTrigger = 'tap' | 'end' | 'time' | 'return'
@@ -119,6 +121,8 @@ export function useAnswerSheet(mode: ExamMode) {
   }
 
   async function getTimu() {
+    // The paper then shows them as saved, rather than the older answers the server still holds.
+    if (saves.unsettled()) await saves.settle(PAPER_WAIT)
     const body = mode.formal ? { rybh: rybh.value } : { sfzh: sfzh.value.trim() }
     const reply = await server.post<ExamQuestion[]>(mode.paperPath, body)
     // An empty paper keeps the placeholder: the sheet always has a question to show.

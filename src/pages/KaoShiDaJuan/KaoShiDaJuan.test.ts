@@ -181,6 +181,26 @@ describe('answers', () => {
     expect(a.answers).toEqual(want)
   })
 
+  it('an answer an earlier opening could not deliver is sent before the paper is asked again, and shows ticked', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    const a = openAttempt(s)
+    const stop = s.intercept((r) => (r.path === '/Training/app/daSave' ? 'drop' : undefined))
+    await pick('C')
+    await navigateBack()
+    stop()
+    // The network is back but slow for the kept answer.
+    s.intercept((r) => (r.path === '/Training/app/daSave' ? new Promise((res) => setTimeout(res, 40)) : undefined))
+    await navigateTo(MOCK)
+    await vi.waitFor(() => expect(s.paths().filter((p) => p === '/Training/app/tmSearch')).toHaveLength(2))
+    await flush()
+    const order = s.paths().filter((p) => p === '/Training/app/daSave' || p === '/Training/app/tmSearch')
+    console.log(s.paths().join('\n'))
+    expect(order.slice(-2)).toEqual(['/Training/app/daSave', '/Training/app/tmSearch'])
+    expect(a.answers[a.questions[0].tmbh]).toBe('C')
+    expect(topPage().querySelector('.van-radio[aria-checked="true"]')?.textContent?.trim()).toBe('C')
+  })
+
   it('submission waits for the saves under way, then submits once and scores what was saved', async () => {
     const s = ready()
     await openOver(MOCK)
