@@ -119,8 +119,12 @@ function startRefusal(x: ExamsState, e: Enrolment, now = Date.now()): string | n
 
 const ANSWER_FORMS: Record<QuestionKind, RegExp> = { '1': /^[A-D]?$/, '2': /^A?B?C?D?E?$/, '3': /^[AB]?$/ }
 
+/** Answers given in time may still be on their way when the time runs out: they are taken this long after (ms). */
+const LATE_SAVES = 120 * 1000
+
 function saveAnswer(a: Attempt | undefined, tmbh: string, yhda: string) {
   if (!a) return fail('没有进行中的考试')
+  if (Date.now() > a.startedAt + a.seconds * 1000 + LATE_SAVES) return fail('考试时间已到')
   const q = a.questions.find((t) => t.tmbh === tmbh)
   if (!q) return fail('题目不存在')
   if (!ANSWER_FORMS[q.tmlx].test(yhda)) return fail('答案格式不正确')

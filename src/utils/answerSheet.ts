@@ -232,13 +232,14 @@ export function useAnswerSheet(mode: ExamMode) {
     })
   })
 
-  // Formal sheet: each showing after the first counts; the third return submits.
-  if (mode.formal)
-    onShow(() => {
-      qpcs.value++
-      if (qpcs.value >= 3) jiaojuan('return')
-    })
-
+  let showings = 0
+  onShow(() => {
+    showings++
+    // Formal sheet: each showing after the first counts; the third return submits.
+    if (mode.formal && ++qpcs.value >= 3) return jiaojuan('return')
+    // Back on the sheet, the count-down takes the server's seconds again: the phone's clock may have moved meanwhile.
+    if (showings > 1 && timeKnown.value && timestop.value) void getTime()
+  })
 
   return {
     mode,

@@ -305,6 +305,17 @@ describe('submission', () => {
     expect(textOf('.answer-sheet__countdown--frozen')).toBe('00 : 00 : 00')
   })
 
+  it('a return to the sheet takes the server\'s seconds again', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    openAttempt(s).startedAt -= 20 * 60 * 1000
+    appVisibility(false)
+    appVisibility(true)
+    await flush()
+    expect(bodies(s, '/Training/app/timeSearch')).toHaveLength(2)
+    expect(textOf('.answer-sheet__countdown')).toMatch(/^00 : (40 : 00|39 : 59)$/)
+  })
+
   it('formal: the third return submits with qpcs 3, and a fourth only reopens the score', async () => {
     const s = ready()
     await openOver(FORMAL)
