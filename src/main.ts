@@ -2,7 +2,6 @@
 // $LOGINUSER and $Host; then the app root is mounted and opens the entry page.
 import { createApp } from 'vue'
 import { Toast, Dialog, Lazyload } from 'vant'
-import 'vant/lib/index.css'
 import './styles/base.css'
 import App from './App.vue'
 import { $utils } from './utils/image'

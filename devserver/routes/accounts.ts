@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import { loginRecord, newToken, type State } from '../state.ts'
 import type { Account } from '../seed/accounts.ts'
+import { forgetPoints } from '../seed/points.ts'
 import { fail, fields, ok, text, type RouteTable } from '../types.ts'
 import { uploadLiveCover } from './live.ts'
 
@@ -146,6 +147,7 @@ export const accountsRoutes: RouteTable = {
     if (account.yhmm !== text(f.yhmm)) return fail('密码错误')
     state.accounts.delete(yhbh)
     state.sms.delete(yhbh)
+    forgetPoints(state.points, yhbh)
     return ok(null, '注销成功')
   },
 
