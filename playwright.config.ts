@@ -27,7 +27,8 @@ export default defineConfig({
   webServer: {
     command: `node_modules/.bin/tsx devserver/main.ts`,
     url: `http://127.0.0.1:${port}/Training/app/getNow`,
-    env: { PORT: String(port), CHAT_PORT: String(port + 4), QUIET: '1', STANDIN_TEST_CONTROLS: '1' },
+    // The live tests start their own streaming server and push gateway on port + 10000 and up (e2e/streaming.ts).
+    env: { PORT: String(port), CHAT_PORT: String(port + 4), HLS_PORT: String(port + 10001), PUSH_PORT: String(port + 10002), QUIET: '1', STANDIN_TEST_CONTROLS: '1' },
     reuseExistingServer: false,
     timeout: 30000,
   },

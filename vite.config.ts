@@ -2,9 +2,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './postcss-rpx.ts'
+import vantStyles from './scripts/vant-styles.ts'
+import compressBuild from './scripts/compress-build.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), ...vantStyles(), compressBuild()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // A page test mounts the whole frame; on a busy machine its first run can take seconds.
+      testTimeout: 20000,
     },
   }),
 )

@@ -1,28 +1,63 @@
-// npm run bench: JS sizes of the entry page and the largest page chunk, and
-// the cold start to the rendered welcome page as a ratio to a bare kit page.
-import { readFileSync } from 'node:fs'
+// npm run bench: JS and CSS sizes of the entry page and the largest page
+// chunk, the cold start to the rendered welcome page as a ratio to a bare kit
+// page, and under a phone profile the paints of the first-start page, the
+// welcome page and the home tab (as ratios to the bare page) with their
+// Lighthouse mobile scores, and the live figures (bench/live.ts).
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { createServer, type AddressInfo } from 'node:net'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
-import { createState } from '../devserver/state.ts'
+import { createState, loginRecord } from '../devserver/state.ts'
 import { startServer } from '../devserver/server.ts'
 import { findChromium } from '../scripts/chromium.ts'
+import vantStyles from '../scripts/vant-styles.ts'
+import compressBuild from '../scripts/compress-build.ts'
+import { onPhone, paintsOfLoad, paintsOfTab, type Paints } from './phone.ts'
+import { rate } from './lighthouse.ts'
+import { answerMarkTimes } from './answerMark.ts'
+import { liveFigures } from './live.ts'
 
 const root = join(import.meta.dirname, '..')
 const appDist = join(root, 'dist')
 const bareDist = join(root, 'node_modules', '.bench-bare')
 const RUNS = 7
+const PHONE_RUNS = 3
+const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost']
+const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+const HOME = 'pages/main/main_new'
+const SEEN = () => localStorage.setItem('velmora-runtime:firstTime', '"yes"')
+
+/** The three start-up pages: how each is reached on a cold start, and how it is measured. */
+const START_PAGES: Array<{ name: string; seen: boolean; paints: (page: import('playwright-core').Page) => Promise<Paints> }> = [
+  { name: 'first-start page', seen: false, paints: (p) => paintsOfLoad(p, '.page-host--active[data-route="pages/XiYi/XiYi"] img') },
+  { name: 'welcome page', seen: true, paints: (p) => paintsOfLoad(p, '.page-host--active[data-route="pages/Welcome/Welcome"] .welcome__picture') },
+  { name: 'home tab', seen: true, paints: (p) => paintsOfTab(p, HOME, /\/main_new-[\w-]+\.js$/) },
+]
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
+}
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
-interface ManifestChunk { file: string; src?: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[] }
+interface ManifestChunk { file: string; src?: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[]; css?: string[] }
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function main() {
   await build({ root, logLevel: 'warn', build: { outDir: appDist, manifest: true } })
-  await build({ root: join(import.meta.dirname, 'bare'), configFile: false, logLevel: 'warn', build: { outDir: bareDist, emptyOutDir: true } })
+  // The bare page is built the way the app is: styles on demand, compressed.
+  await build({ root: join(import.meta.dirname, 'bare'), configFile: false, logLevel: 'warn', plugins: [...vantStyles(), compressBuild()], build: { outDir: bareDist, emptyOutDir: true } })
 
   const manifest = JSON.parse(readFileSync(join(appDist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   // The entry page's JS: the entry chunk, the welcome page chunk and what they import statically.
@@ -36,18 +71,17 @@ async function main() {
   walk(entryKey)
   walk('src/pages/Welcome/Welcome.vue')
   const entryJs = [...seen].reduce((sum, k) => sum + gz(join(appDist, manifest[k].file)), 0)
+  const entryCss = [...new Set([...seen].flatMap((k) => manifest[k].css ?? []))].reduce((sum, f) => sum + gz(join(appDist, f)), 0)
   const pages = Object.values(manifest).filter((c) => c.src && /^src\/(pages|components\/avatar-cropper)\//.test(c.src))
   const largest = pages.map((c) => ({ src: c.src!, size: gz(join(appDist, c.file)) })).sort((a, b) => b.size - a.size)[0]
 
-  const appServer = await startServer(createState(), { port: 0, host: '127.0.0.1', distDir: appDist })
+  const appState = createState()
+  const appServer = await startServer(appState, { port: 0, host: '127.0.0.1', distDir: appDist })
   const bareServer = await startServer(createState(), { port: 0, host: '127.0.0.1', distDir: bareDist })
   const appUrl = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`
   const bareUrl = `http://127.0.0.1:${(bareServer.address() as AddressInfo).port}/`
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost'],
-  })
+  // The live figures play and push media: no gesture needed, no permission prompt.
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...FLAGS, '--autoplay-policy=no-user-gesture-required', '--use-fake-ui-for-media-stream'] })
 
   async function coldStart(url: string, ready: string): Promise<number> {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -59,22 +93,109 @@ async function main() {
     await context.close()
     return ms
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  // From a tap on a lesson in the study tab's recent records to the first frame the player shows.
+  async function tapToFirstFrame(): Promise<number> {
+    const login = JSON.stringify(loginRecord(appState.accounts.get('13800000001')!))
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    await context.addInitScript((record) => {
+      localStorage.setItem('velmora-runtime:firstTime', '"yes"')
+      localStorage.setItem('velmora:LoginUser', record)
+      localStorage.setItem('velmora:publicizepub-2026-summer', '"pub-2026-summer"')
+    }, login)
+    const page = await context.newPage()
+    await page.goto(appUrl)
+    await page.locator('.page-host--active[data-route="pages/main/main_new"]').waitFor()
+    await page.locator('.page-host--active .tab-bar__item', { hasText: '学习' }).click()
+    const row = page.locator('.page-host--active .study__record').filter({ has: page.getByText('时长：') }).first()
+    await row.waitFor()
+    // As text: the runner would wrap named functions in helpers the page does not have.
+    await page.evaluate(`
+      document.addEventListener('click', () => (window.tapAt = performance.now()), { capture: true, once: true })
+      const watch = () => {
+        const v = document.querySelector('.page-host--active video')
+        if (v) v.requestVideoFrameCallback(() => (window.frameAt = performance.now()))
+        else requestAnimationFrame(watch)
+      }
+      watch()
+    `)
+    await row.click()
+    const ms = await page.waitForFunction('window.frameAt !== undefined && window.tapAt !== undefined ? window.frameAt - window.tapAt : null')
+    const value = (await ms.jsonValue()) as number
+    await context.close()
+    return value
+  }
+  const firstFrames: number[] = []
+  for (let i = 0; i < RUNS; i++) firstFrames.push(await tapToFirstFrame())
   const appTimes: number[] = []
   const bareTimes: number[] = []
   for (let i = 0; i < RUNS; i++) {
     appTimes.push(await coldStart(appUrl, '.page-host--active[data-route="pages/Welcome/Welcome"] .welcome__picture'))
     bareTimes.push(await coldStart(bareUrl, '.bare-ready'))
   }
+  // The phone profile: each page's paints as a ratio to the bare page's.
+  async function phonePaints(url: string, seen: boolean, measure: (page: import('playwright-core').Page) => Promise<Paints>): Promise<Paints> {
+    const runs: Paints[] = []
+    for (let i = 0; i < PHONE_RUNS; i++) {
+      const context = await browser.newContext(PHONE)
+      if (seen) await context.addInitScript(SEEN)
+      const page = await onPhone(context)
+      await page.goto(url, { waitUntil: 'commit' })
+      runs.push(await measure(page))
+      await context.close()
+    }
+    return { fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)) }
+  }
+  const barePhone = await phonePaints(bareUrl, false, (p) => paintsOfLoad(p, '.bare-ready'))
+  const phone: Array<{ name: string; paints: Paints }> = []
+  for (const sp of START_PAGES) phone.push({ name: sp.name, paints: await phonePaints(appUrl, sp.seen, sp.paints) })
+  const mark = await answerMarkTimes(browser, appUrl, appState)
+  await liveFigures(browser, appDist).catch((err: unknown) => console.log(`live: not measured (${err instanceof Error ? err.message : String(err)})`))
   await browser.close()
+
+  // Lighthouse drives its own tab of a Chromium it reaches by the debugging port.
+  const port = await freePort()
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-lh-'))
+  const lhBrowser = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: [...FLAGS, `--remote-debugging-port=${port}`] })
+  const scores = [await rate(appUrl, port, { keepStorage: false })]
+  const seeding = await lhBrowser.newPage()
+  await seeding.goto(appUrl, { waitUntil: 'commit' })
+  await seeding.evaluate(SEEN)
+  await seeding.close()
+  scores.push(await rate(appUrl, port, { keepStorage: true }))
+  // The welcome page hands over to the home tab 2 s after it is drawn.
+  scores.push(await rate(appUrl, port, { keepStorage: true, pauseAfterLoadMs: 5000 }))
+  await lhBrowser.close()
+  rmSync(profile, { recursive: true, force: true })
   appServer.close()
   bareServer.close()
 
   const app = median(appTimes)
   const bare = median(bareTimes)
+  const ms = (n: number) => `${n.toFixed(0)} ms`
   console.log(`entry page JS (gzip): ${kb(entryJs)} (budget 100 KB)`)
+  console.log(`entry page CSS (gzip): ${kb(entryCss)} (goal 15 KB)`)
   console.log(`largest page chunk (gzip): ${kb(largest.size)} ${largest.src} (budget 50 KB)`)
+  const players = ['src/pages/ShiPinBoFang/ShiPinBoFang_new.vue', 'src/pages/ShiPinBoFang/ShiPinBoFang.vue', 'src/pages/TuPianBoFang/TuPianBoFang.vue']
+  for (const src of players) {
+    // The page's chunk with the shared chunks it pulls in beyond the entry's.
+    const own = new Set<string>()
+    const pull = (key: string) => {
+      if (own.has(key) || seen.has(key) || !manifest[key]) return
+      own.add(key)
+      for (const i of manifest[key].imports ?? []) pull(i)
+    }
+    pull(src)
+    const size = [...own].reduce((sum, k) => sum + gz(join(appDist, manifest[k].file)), 0)
+    console.log(`player page JS (gzip): ${kb(size)} ${src} (budget 50 KB)`)
+  }
+  console.log(`tap on a lesson to its first played frame: ${median(firstFrames).toFixed(0)} ms (median of ${RUNS})`)
+  console.log(`answer sheet, tap on an option to its directory mark (${mark.questions} questions): median ${mark.median.toFixed(1)} ms, worst ${mark.worst.toFixed(1)} ms`)
   console.log(`cold start to the rendered welcome page: ${app.toFixed(0)} ms; bare kit page: ${bare.toFixed(0)} ms; ratio ${(app / bare).toFixed(2)} (median of ${RUNS})`)
+  console.log(`phone profile (CPU 4x, slow 4G; median of ${PHONE_RUNS}): bare kit page FCP ${ms(barePhone.fcp)}, LCP ${ms(barePhone.lcp)}`)
+  phone.forEach(({ name, paints }, i) => {
+    const s = scores[i]
+    console.log(`  ${name}: FCP ${ms(paints.fcp)} (${(paints.fcp / barePhone.fcp).toFixed(2)}x bare), LCP ${ms(paints.lcp)} (${(paints.lcp / barePhone.lcp).toFixed(2)}x bare); Lighthouse mobile performance ${s.performance}, accessibility ${s.accessibility} (goal 95)`)
+  })
 }
 
 await main()

@@ -1,5 +1,7 @@
 // The stand-in's HTTP server: the API, uploads, pictures and the built app, on one origin.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { connect } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { handle, isApiPath } from './handle.ts'
@@ -40,7 +42,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks)
 }
 
-async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevRequest> {
+export async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevRequest> {
   const query: Record<string, string> = {}
   url.searchParams.forEach((v, k) => (query[k] = v))
   const buf = await readBody(req)
@@ -62,9 +64,34 @@ async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevRequest>
   return { method: req.method ?? 'GET', path: url.pathname, query, body, file }
 }
 
-function send(res: ServerResponse, status: number, body: unknown, contentType?: string): void {
+/** Answers a byte range of a file (videos seek and resume by ranges); false when no usable range is asked. */
+function sendRange(res: ServerResponse, range: string | undefined, body: Uint8Array, contentType?: string): boolean {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(range ?? '')
+  if (!m || (!m[1] && !m[2])) return false
+  const size = body.length
+  const start = m[1] ? Number(m[1]) : Math.max(0, size - Number(m[2]))
+  const end = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1
+  if (start >= size || start > end) {
+    res.writeHead(416, { 'Content-Range': `bytes */${size}` })
+    res.end()
+    return true
+  }
+  res.writeHead(206, {
+    'Content-Type': contentType ?? 'application/octet-stream',
+    'Content-Range': `bytes ${start}-${end}/${size}`,
+    'Content-Length': String(end - start + 1),
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-store',
+  })
+  res.end(body.subarray(start, end + 1))
+  return true
+}
+
+export function send(res: ServerResponse, status: number, body: unknown, contentType?: string, range?: string): void {
+  if (body instanceof Uint8Array && status === 200 && sendRange(res, range, body, contentType)) return
   if (typeof body === 'string' || body instanceof Uint8Array) {
-    res.writeHead(status, { 'Content-Type': contentType ?? 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+    const ranges = body instanceof Uint8Array ? { 'Accept-Ranges': 'bytes' } : {}
+    res.writeHead(status, { 'Content-Type': contentType ?? 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...ranges })
     res.end(body)
     return
   }
@@ -72,22 +99,52 @@ function send(res: ServerResponse, status: number, body: unknown, contentType?: 
   res.end(JSON.stringify(body))
 }
 
-async function serveApp(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
+/** The encodings a request's Accept-Encoding takes, best first (q=0 refuses one). */
+export function acceptedEncodings(header: string | undefined): Array<'br' | 'gzip'> {
+  const q = new Map<string, number>()
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const qv = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    q.set(name, qv ? Number(qv.slice(2)) || 0 : 1)
+  }
+  const takes = (name: string) => (q.get(name) ?? q.get('*') ?? 0) > 0
+  return (['br', 'gzip'] as const).filter(takes)
+}
+
+async function exists(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile()
+  } catch {
+    return false
+  }
+}
+
+async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, pathname: string): Promise<void> {
   const target = normalize(join(distDir, decodeURIComponent(pathname)))
   const inside = target === distDir || target.startsWith(distDir + sep)
   let file = inside ? target : join(distDir, 'index.html')
-  try {
-    if (!(await stat(file)).isFile()) file = join(distDir, 'index.html')
-  } catch {
-    file = join(distDir, 'index.html')
+  if (!(await exists(file))) file = join(distDir, 'index.html')
+  const hashed = file.includes(`${sep}assets${sep}`)
+  const headers: Record<string, string> = {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+  }
+  // The build left compressed copies beside the files worth compressing.
+  let sent = file
+  if (await exists(`${file}.gz`)) {
+    headers.Vary = 'Accept-Encoding'
+    const encoding = acceptedEncodings(req.headers['accept-encoding'])[0]
+    const suffix = encoding === 'br' ? '.br' : encoding === 'gzip' ? '.gz' : ''
+    if (suffix && (await exists(file + suffix))) {
+      sent = file + suffix
+      headers['Content-Encoding'] = encoding!
+    }
   }
   try {
-    const data = await readFile(file)
-    const hashed = file.includes(`${sep}assets${sep}`)
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    })
+    const data = await readFile(sent)
+    headers['Content-Length'] = String(data.length)
+    res.writeHead(200, headers)
     res.end(data)
   } catch {
     send(res, 404, 'The app is not built yet: run `npm run build` (npm start does it).')
@@ -111,10 +168,40 @@ function dropReply(res: ServerResponse): void {
   res.write('{', () => res.socket?.destroy())
 }
 
-export function startServer(state: State, opts: { port: number; host: string; distDir: string }): Promise<Server> {
+/** Where the streaming server's HLS output and the push gateway listen, for the same-origin paths "/hls/" and "/push". */
+export interface MediaPorts {
+  hlsPort?: number
+  pushPort?: number
+}
+
+function forwardHls(req: IncomingMessage, res: ServerResponse, port: number): void {
+  const out = httpRequest({ host: '127.0.0.1', port, path: req.url, method: 'GET' }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers)
+    answer.pipe(res)
+  })
+  out.on('error', () => send(res, 502, 'the streaming server is not running'))
+  out.end()
+}
+
+/** Hands a web socket upgrade of "/push" to the gateway as it came. */
+function forwardUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, port: number): void {
+  const upstream = connect(port, '127.0.0.1', () => {
+    const lines = [`${req.method} ${req.url} HTTP/1.1`]
+    for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`)
+    upstream.write(lines.join('\r\n') + '\r\n\r\n')
+    if (head.length) upstream.write(head)
+    upstream.pipe(socket).pipe(upstream)
+  })
+  upstream.on('error', () => socket.destroy())
+  socket.on('error', () => upstream.destroy())
+}
+
+export function startServer(state: State, opts: { port: number; host: string; distDir: string; media?: MediaPorts }): Promise<Server> {
+  const media = opts.media ?? {}
   const server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
+      if (url.pathname.startsWith('/hls/') && media.hlsPort) return forwardHls(req, res, media.hlsPort)
       const devReq = await toDevRequest(req, url)
       // The fault is decided before the handler runs, so a lost call changes nothing.
       if (url.pathname.startsWith('/Training/')) {
@@ -124,17 +211,21 @@ export function startServer(state: State, opts: { port: number; host: string; di
       }
       const out = handle(devReq, state)
       if (out.status === 404 && !isApiPath(url.pathname) && req.method === 'GET') {
-        return serveApp(res, opts.distDir, url.pathname)
+        return serveApp(req, res, opts.distDir, url.pathname)
       }
       // A handler may hold its own reply back or lose it after doing its work (reliability tests).
       if (out.delay) await new Promise((r) => setTimeout(r, out.delay))
       if (out.cut) return dropReply(res)
-      send(res, out.status, out.body, out.contentType)
+      send(res, out.status, out.body, out.contentType, req.headers.range)
     })().catch((err) => {
       if (err instanceof TooLarge) return refuseLarge(req, res)
       console.error(err)
       if (!res.headersSent) send(res, 500, { code: 500, msg: '服务器错误' })
     })
+  })
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (media.pushPort && (req.url ?? '').split('?')[0] === '/push') forwardUpgrade(req, socket, head, media.pushPort)
+    else socket.destroy()
   })
   return new Promise((resolve) => server.listen(opts.port, opts.host, () => resolve(server)))
 }

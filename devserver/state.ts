@@ -7,6 +7,7 @@ import { createHomeState, type HomeState } from './seed/home.ts'
 import { contentPictures, seedContent, type ContentData } from './seed/content.ts'
 import { coursesPictures, seedCourses, type CoursesData } from './seed/courses.ts'
 import { learningPictures, seedLearning, type LearningData } from './seed/learning.ts'
+import { liveAccounts, livePictures, seedLive, type LiveState } from './seed/live.ts'
 import { createOrdersState, type OrdersState } from './seed/orders.ts'
 import { pointsPictures, seedPoints, type PointsState } from './seed/points.ts'
 import { activitiesPictures, seedActivities, type ActivitiesState } from './seed/activities.ts'
@@ -37,6 +38,7 @@ export interface State {
   content: ContentData
   courses: CoursesData
   learning: LearningData
+  live: LiveState
   orders: OrdersState
   points: PointsState
   activities: ActivitiesState
@@ -51,17 +53,18 @@ export function newToken(): string {
 
 export function createState(): State {
   const accounts = new Map<string, Account>()
-  for (const a of demoAccounts) accounts.set(a.yhbh, { ...a, token: newToken() })
+  for (const a of [...demoAccounts, ...liveAccounts]) accounts.set(a.yhbh, { ...a, token: newToken() })
   const content = seedContent()
   const courses = seedCourses()
   const learning = seedLearning()
+  const live = seedLive()
   const orders = createOrdersState(courses.bags)
   const points = seedPoints()
   const activities = seedActivities()
   const records = seedRecords()
   const pictures = new Map([
     ...seedPictures(), ...contentPictures(content), ...coursesPictures(courses), ...learningPictures(learning),
-    ...pointsPictures(points), ...activitiesPictures(activities), ...recordsPictures(records),
+    ...pointsPictures(points), ...activitiesPictures(activities), ...recordsPictures(records), ...livePictures(live),
   ])
   return {
     accounts,
@@ -77,6 +80,7 @@ export function createState(): State {
     content,
     courses,
     learning,
+    live,
     orders,
     points,
     activities,

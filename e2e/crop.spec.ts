@@ -1,16 +1,11 @@
 import { expect, test, type CDPSession, type FileChooser, type Page } from '@playwright/test'
 import jpeg from 'jpeg-js'
-import { control, jpegOf, registered, skipAnnouncement, topPage, type Rgb } from './helpers'
+import { control, jpegOf, peek, registered, skipAnnouncement, topPage, type Rgb } from './helpers'
 
-type Velmora = {
-  __velmora: { navigateTo(url: string): Promise<boolean>; on(name: string, fn: (v: unknown) => void): () => void }
-  heard: Array<{ event: string; value: { path: string; requestId: string } }>
-}
 type Box = { x: number; y: number; width: number; height: number }
 
 const RED: Rgb = [220, 40, 40]
 const BLUE: Rgb = [40, 60, 220]
-const EVENTS = ['uAvatarCropper', 'uAvatarCropper1', 'uAvatarCropper2']
 
 /** A small JPEG made here: red where `isRed(x, y)`, blue elsewhere; never white, so any fill would show. */
 function picture(width: number, height: number, isRed: (x: number, y: number) => boolean, orientation?: number): Buffer {
@@ -27,46 +22,62 @@ const halves = (width: number, height: number) => picture(width, height, (x) => 
 
 const SQUARE = 'components/avatar-cropper/avatar-cropper'
 
-/** An open crop page: the picker it opened at load, the page below it and the id of its request. */
-type Opened = { chooser: Promise<FileChooser>; below: string; requestId: string }
+const COVER = 'components/avatar-cropper/avatar-cropper1'
+const ID_PHOTO = 'components/avatar-cropper/avatar-cropper2'
+/** The learner with a bound ID card, whose archive keeps the ID photo. */
+const BOUND = '13800000001'
+
+/** An open crop page: the picker it opened at load, the page below it, the id of its request and the pictures its opener uploaded so far. */
+type Opened = { chooser: Promise<FileChooser>; below: string; requestId: string; uploads: () => Promise<string[]> }
 
 /**
- * Opens a crop page: the square one as a user does, from the mine tab's
- * avatar (logged in as a fresh account, whose avatar the confirm uploads);
- * the two rectangular ones, which no built page opens yet, by the test hook
- * from the first-start page.
+ * Opens a crop page as a user does, from the page that asks for the picture:
+ * the square one from the mine tab's avatar (a fresh account), the cover one
+ * from the push page (a fresh account given a room), the ID-photo one from
+ * the archive (the learner with a bound ID card).
  */
-async function openCrop(page: Page, route: string, query: Record<string, string | number> = {}): Promise<Opened> {
+async function openCrop(page: Page, route: string): Promise<Opened> {
   await skipAnnouncement(page)
-  if (route === SQUARE) {
-    const login = await control(page, '/__test/login', { yhbh: await registered(page) })
-    await page.addInitScript((record) => localStorage.setItem('velmora:LoginUser', record), JSON.stringify(login))
-  }
+  const yhbh = route === ID_PHOTO ? BOUND : await registered(page)
+  const liveNo = route === COVER ? await control(page, '/__test/live/anchor', { yhbh }) : null
+  const login = await control(page, '/__test/login', { yhbh })
+  await page.addInitScript((record) => localStorage.setItem('velmora:LoginUser', record), JSON.stringify(login))
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/XiYi/XiYi')
   await page.waitForFunction(() => !!navigator.serviceWorker?.controller)
-  await page.evaluate((events) => {
-    const w = window as unknown as Velmora
-    w.heard = []
-    for (const event of events) w.__velmora.on(event, (value) => w.heard.push({ event, value: value as Velmora['heard'][0]['value'] }))
-  }, EVENTS)
+  await topPage(page).getByText('立即使用').click()
   const chooser = page.waitForEvent('filechooser')
-  let below = 'pages/XiYi/XiYi'
+  let below: string
+  let uploads: () => Promise<string[]>
   if (route === SQUARE) {
-    await topPage(page).getByText('立即使用').click()
     await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click()
     await topPage(page).locator('img[alt="头像"]').click()
     await page.locator('.avatar-popup').getByText('选择图片').click()
     below = 'pages/mine/mine_new'
+    uploads = async () => (await peek<Array<{ yhbh: string; path: string }>>(page, '/__test/avatars')).filter((u) => u.yhbh === yhbh).map((u) => u.path)
+  } else if (route === COVER) {
+    await topPage(page).locator('.tab-bar__item', { hasText: '直播' }).click()
+    await topPage(page).getByRole('button', { name: '我要 开播' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Live/Live')
+    await topPage(page).getByText('更换封面').click()
+    below = 'pages/Live/Live'
+    uploads = async () => (await peek<Array<{ path: string }>>(page, `/__test/live/covers?liveNo=${String(liveNo)}`)).map((u) => u.path)
   } else {
-    const url = `/${route}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()}`
-    await page.evaluate((u) => (window as unknown as Velmora).__velmora.navigateTo(u), url)
+    await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click()
+    await topPage(page).getByRole('button', { name: '我的档案' }).click()
+    await topPage(page).getByRole('button', { name: '证件照' }).click()
+    below = 'pages/WoDeDangAn/WoDeDangAn'
+    uploads = async () => {
+      const res = await page.request.get(`/Training/app/zjzSearch?yhbh=${yhbh}&date=${Date.now()}`)
+      const path = ((await res.json()) as { data: string | null }).data
+      return path ? [path.replace(/^https?:\/\/[^/]+/, '')] : []
+    }
   }
   await expect(topPage(page)).toHaveAttribute('data-route', route)
   // The location shows the top page's query, the request's id among it.
   const requestId = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1] ?? '').get('requestId') ?? ''
   expect(requestId).not.toBe('')
-  return { chooser, below, requestId }
+  return { chooser, below, requestId, uploads }
 }
 
 async function choose(page: Page, chooser: FileChooser | Promise<FileChooser>, file: Buffer): Promise<void> {
@@ -77,7 +88,6 @@ async function choose(page: Page, chooser: FileChooser | Promise<FileChooser>, f
   if (before) await expect(shownPicture).not.toHaveAttribute('src', before)
 }
 
-const heard = (page: Page) => page.evaluate(() => (window as unknown as Velmora).heard)
 const frame = async (page: Page): Promise<Box> => (await page.locator('.cropper-crop-box').boundingBox())!
 const shown = async (page: Page): Promise<Box> => (await page.locator('.cropper-canvas').boundingBox())!
 
@@ -117,21 +127,19 @@ class Fingers {
 
 const centre = (b: Box): [number, number] => [b.x + b.width / 2, b.y + b.height / 2]
 
-/** Confirms and answers the exported picture, decoded from the path the event carried. */
-async function confirmAndRead(page: Page, opened: Opened): Promise<{ event: string; requestId: string; path: string; image: jpeg.UintArrRet }> {
+/** Confirms, and answers the one picture the opener uploaded for it, as the stand-in keeps it. */
+async function confirmAndRead(page: Page, opened: Opened): Promise<{ path: string; image: jpeg.UintArrRet }> {
+  const before = await opened.uploads()
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', opened.below)
-  const events = await heard(page)
-  expect(events).toHaveLength(1)
-  const [{ event, value }] = events
-  expect(value.path).toMatch(/^\/_saved\//)
-  const base64 = await page.evaluate(async (path) => {
-    const res = await fetch(path)
-    if (!res.ok) throw new Error(`${path}: ${res.status}`)
-    const bytes = new Uint8Array(await res.arrayBuffer())
-    return btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''))
-  }, value.path)
-  return { event, requestId: value.requestId, path: value.path, image: jpeg.decode(Buffer.from(base64, 'base64'), { useTArray: true }) }
+  await expect.poll(async () => (await opened.uploads()).filter((p) => !before.includes(p)).length).toBe(1)
+  const [path] = (await opened.uploads()).filter((p) => !before.includes(p))
+  // One crop, one upload.
+  await page.waitForTimeout(300)
+  expect((await opened.uploads()).filter((p) => !before.includes(p))).toEqual([path])
+  const res = await page.request.get(path)
+  expect(res.ok()).toBe(true)
+  return { path, image: jpeg.decode(await res.body(), { useTArray: true }) }
 }
 
 function pixel(img: jpeg.UintArrRet, fx: number, fy: number): Rgb {
@@ -143,19 +151,18 @@ function expectColour(actual: Rgb, expected: Rgb): void {
   for (let c = 0; c < 3; c++) expect(Math.abs(actual[c] - expected[c]), `${actual.join()} vs ${expected.join()}`).toBeLessThan(40)
 }
 
-const COVER = { destWidth: 400, rectWidth: 200, destHeight: 600, rectHeight: 300, fileType: 'jpg', requestId: 'cover-1' }
 
 test.beforeEach(({ context }) => context.setDefaultTimeout(5000))
 
 test.describe('crop pages with the real engine', () => {
   for (const c of [
-    { file: 'avatar-cropper', title: '头像裁剪', event: 'uAvatarCropper', query: {}, frame: [200, 200], out: [200, 200] },
-    { file: 'avatar-cropper1', title: '上传封面', event: 'uAvatarCropper1', query: COVER, frame: [200, 300], out: [400, 600] },
-    { file: 'avatar-cropper2', title: '上传证件照', event: 'uAvatarCropper2', query: { destWidth: 400, rectWidth: 200, destHeight: 560, rectHeight: 280, fileType: 'jpg', requestId: 'id-1' }, frame: [200, 280], out: [400, 560] },
+    { file: 'avatar-cropper', title: '头像裁剪', frame: [200, 200], out: [200, 200] },
+    { file: 'avatar-cropper1', title: '上传封面', frame: [200, 300], out: [400, 600] },
+    { file: 'avatar-cropper2', title: '上传证件照', frame: [200, 280], out: [400, 560] },
   ]) {
-    test(`${c.title}: move, zoom and confirm hand back a ${c.out.join('x')} picture with the request's id`, async ({ page }, info) => {
+    test(`${c.title}: move, zoom and confirm hand the page that asked a ${c.out.join('x')} picture, uploaded once`, async ({ page }, info) => {
       const route = `components/avatar-cropper/${c.file}`
-      const opened = await openCrop(page, route, c.query)
+      const opened = await openCrop(page, route)
       await expect(topPage(page).locator('.title-bar')).toHaveText(c.title)
       await expect(topPage(page).locator('.title-bar')).toHaveCSS('background-color', 'rgb(0, 0, 0)')
       await choose(page, opened.chooser, halves(300, 200))
@@ -177,16 +184,13 @@ test.describe('crop pages with the real engine', () => {
       await page.screenshot({ path: info.outputPath(`${c.file}.png`) })
 
       const got = await confirmAndRead(page, opened)
-      expect(got.event).toBe(c.event)
-      expect(got.requestId).toBe(opened.requestId)
-      if ('requestId' in c.query) expect(got.requestId).toBe(c.query.requestId)
       expect([got.image.width, got.image.height]).toEqual(c.out)
       expect(await page.evaluate(() => document.querySelector('input[type=file]'))).toBeNull()
     })
   }
 
   test('one finger moves the picture, but never out of the frame', async ({ page }) => {
-    const opened = await openCrop(page, 'components/avatar-cropper/avatar-cropper1', COVER)
+    const opened = await openCrop(page, COVER)
     // 2:1 against a 2:3 frame: it fits by height, and the frame shows both halves at first.
     await choose(page, opened.chooser, halves(300, 150))
     const f = await frame(page)
@@ -203,7 +207,7 @@ test.describe('crop pages with the real engine', () => {
   })
 
   test('"重新选择" replaces the picture, and a drag to the left end shows only its left half', async ({ page }) => {
-    const opened = await openCrop(page, 'components/avatar-cropper/avatar-cropper1', COVER)
+    const opened = await openCrop(page, COVER)
     await choose(page, opened.chooser, picture(300, 150, () => false))
     const again = page.waitForEvent('filechooser')
     await topPage(page).getByRole('button', { name: '重新选择' }).click()
@@ -214,7 +218,7 @@ test.describe('crop pages with the real engine', () => {
   })
 
   test('two fingers zoom between the covering size and 2.5 times it', async ({ page }) => {
-    const opened = await openCrop(page, 'components/avatar-cropper/avatar-cropper1', COVER)
+    const opened = await openCrop(page, COVER)
     await choose(page, opened.chooser, halves(300, 150))
     const f = await frame(page)
     const fit = (await shown(page)).width
@@ -243,13 +247,14 @@ test.describe('crop pages with the real engine', () => {
     expectColour(pixel(image, 0.9, 0.5), RED)
   })
 
-  test('leaving by the back button emits nothing; confirming without a picture asks for one', async ({ page }) => {
-    const opened = await openCrop(page, 'components/avatar-cropper/avatar-cropper2', { destWidth: 400, rectWidth: 200, destHeight: 560, rectHeight: 280, fileType: 'jpg', requestId: 'id-2' })
+  test('leaving by the back button hands back nothing; confirming without a picture asks for one', async ({ page }) => {
+    const opened = await openCrop(page, COVER)
     await topPage(page).getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.van-toast__text').last()).toHaveText('请先选择图片再裁剪')
     await choose(page, opened.chooser, halves(300, 200))
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', opened.below)
-    expect(await heard(page)).toEqual([])
+    await page.waitForTimeout(300)
+    expect(await opened.uploads()).toEqual([])
   })
 })

@@ -11,9 +11,9 @@ let passed = 0
 let failed = 0
 let skipped = 0
 
-function step(name, cmd, args) {
+function step(name, cmd, args, env = {}) {
   console.log(`\n== ${name}`)
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env })
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
   return r.status === 0
 }
 
@@ -42,7 +42,9 @@ if (existsSync('.reports/unit.json')) {
   console.log('!! unit tests wrote no report')
 }
 
-const built = step('build', bin('vite'), ['build', '--logLevel', 'warn'])
+// The browser tests' stand-in has its chat on the test port + 4 (see playwright.config.ts).
+const chatPort = String(Number(process.env.E2E_PORT ?? 8181) + 4)
+const built = step('build', bin('vite'), ['build', '--logLevel', 'warn'], { VITE_CHAT_SOCKET_PORT: process.env.VITE_CHAT_SOCKET_PORT ?? chatPort })
 if (built) passed++
 else failed++
 

@@ -2,7 +2,6 @@
 // $LOGINUSER and $Host; then the app root is mounted and opens the entry page.
 import { createApp } from 'vue'
 import { Toast, Dialog, Lazyload } from 'vant'
-import 'vant/lib/index.css'
 import './styles/base.css'
 import App from './App.vue'
 import { $utils } from './utils/image'
@@ -12,8 +11,6 @@ import { Host } from './utils/settings'
 import { configureFrame } from './framework/stack'
 import { routes, pageLoaders, entryRoute, windowDefaults } from './pages'
 import { startFileServer } from './platform/files'
-import { navigateTo } from './framework'
-import { on } from './platform/events'
 import { startOutbox } from './utils/outbox'
 
 const app = createApp(App)
@@ -33,6 +30,4 @@ configureFrame({
 void startFileServer()
 // Learners' work an earlier run could not deliver goes out now.
 startOutbox()
-// Browser tests drive pages whose hub pages are not there to open them, and hear what those pages hand back.
-if (navigator.webdriver) (window as Window & { __velmora?: object }).__velmora = { navigateTo, on }
 app.mount('#app')

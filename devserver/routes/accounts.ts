@@ -4,7 +4,9 @@
 import { randomBytes } from 'node:crypto'
 import { loginRecord, newToken, type State } from '../state.ts'
 import type { Account } from '../seed/accounts.ts'
+import { forgetPoints } from '../seed/points.ts'
 import { fail, fields, ok, text, type RouteTable } from '../types.ts'
+import { uploadLiveCover } from './live.ts'
 
 /** A code stays valid for five minutes. */
 export const SMS_LIFETIME = 5 * 60 * 1000
@@ -145,6 +147,7 @@ export const accountsRoutes: RouteTable = {
     if (account.yhmm !== text(f.yhmm)) return fail('密码错误')
     state.accounts.delete(yhbh)
     state.sms.delete(yhbh)
+    forgetPoints(state.points, yhbh)
     return ok(null, '注销成功')
   },
 
@@ -156,6 +159,7 @@ export const accountsRoutes: RouteTable = {
 
   'POST /Training/app/fileUpload': (req, state) => {
     const { type, bh } = req.query
+    if (type === 'LIVECOVER') return uploadLiveCover(req, state)
     if (type !== 'YHTX') return fail('不支持的上传类型')
     const account = state.accounts.get(bh)
     if (!account || !req.file) return fail('上传失败')

@@ -68,15 +68,4 @@ export const activitiesRoutes: RouteTable = {
       }),
     )
   },
-
-  /** Test control: the user has completed a challenge (joined if need be), its prize not yet granted. */
-  'POST /__test/activity-completed': (req, state) => {
-    const a = activityOf(req, state, 'activityid')
-    const account = state.accounts.get(text(fields(req).yhbh).trim())
-    if (!a || !account) return fail('活动或用户不存在')
-    const people = state.activities.people.filter((p) => !(p.activityid === a.id && p.yhbh === account.yhbh))
-    people.push({ yhbh: account.yhbh, activityid: a.id, state: 2, ywcts: a.days, syts: 0, accept: 0, txlj: account.txlj })
-    state.activities.people = people
-    return ok()
-  },
 }

@@ -3,6 +3,7 @@
 // the bag it is sold in, adding it to the cart and the check whether a user
 // bought it, the favourites list, and the archive's ID photo.
 import { findCourse, type Course, type CoursesData } from '../seed/courses.ts'
+import { learningRecord, lessonRow, lessonsOfCourse, progressOf, recordsOf } from '../seed/learning.ts'
 import { fail, fields, ok, paged, text, type DevRequest, type RouteTable } from '../types.ts'
 import type { State } from '../state.ts'
 
@@ -168,19 +169,15 @@ export const coursesRoutes: RouteTable = {
     return ok(null, '删除成功')
   },
 
-  'POST /Training/order/app/getCourseOrder': (req, state) => {
-    const userId = field(req, 'userId')
-    const courseId = field(req, 'courseId')
-    return ok(!!userId && state.courses.bought.some((b) => b.userId === userId && b.courseId === courseId))
-  },
+  /** Whether the user bought the course: an order of theirs holds its bag. */
+  'POST /Training/order/app/getCourseOrder': (req, state) => ok(bought(state, field(req, 'userId'), field(req, 'courseId'))),
   'POST /Training/shoppingCart/app/addShoppingCart': (req, state) => {
     const d = state.courses
     const c = courseOf(req, state, 'courseId')
     const userId = field(req, 'userId')
     if (!state.accounts.has(userId)) return fail('请先登录后再加入购物车')
-    if (!c) return fail('课程不存在')
-    if (c.kcjg === 0) return fail('免费课程无需购买')
-    if (d.bought.some((b) => b.userId === userId && b.courseId === c.kcbh)) return fail('您已购买该课程')
+    if (!c || !d.bags.some((b) => b.kcbh === c.kcbh)) return fail('该课程暂无课程包')
+    if (bought(state, userId, c.kcbh)) return fail('您已购买该课程')
     if (d.cart.some((r) => r.userId === userId && r.courseId === c.kcbh)) return fail('该课程已在购物车中')
     d.cart.push({ shoppingCartId: nextNo(d, 'GW'), courseId: c.kcbh, userId })
     return ok(null, '加入购物车成功')
@@ -210,6 +207,36 @@ export const coursesRoutes: RouteTable = {
     return ok(null, '已取消收藏')
   },
 
+  /** A course's lessons with the learner's done flag (null without a record). */
+  'GET /Training/app/pcSearch': (req, state) => {
+    const sfzh = field(req, 'sfzh')
+    const spmc = field(req, 'spmc')
+    const rows = lessonsOfCourse(state.learning, field(req, 'kcbh'))
+      .filter((l) => l.spmc.includes(spmc))
+      .map((l) => ({ ...lessonRow(l), spwc: progressOf(state.learning, sfzh, l.spbh)?.spwc ?? null }))
+    return ok(rows)
+  },
+  /** Removes a course the learner chose outside a batch. */
+  'DELETE /Training/app/sckc': (req, state) => {
+    const d = state.courses
+    const sfzh = field(req, 'sfzh')
+    const i = d.chosen.findIndex((c) => sfzh && c.sfzh === sfzh && c.kcbh === field(req, 'kcbh'))
+    if (i < 0) return fail('只能删除自选课程')
+    d.chosen.splice(i, 1)
+    return ok(null, '删除成功')
+  },
+  'GET /Training/app/getIncompleteCourse': (req, state) => ok(batchesByDone(state, field(req, 'sfzh'), false)),
+  'GET /Training/app/getCompleteCourse': (req, state) => ok(batchesByDone(state, field(req, 'sfzh'), true)),
+  /** The learning records; with a limit, `page` is the offset of the first row. */
+  'GET /Training/app/spmcSearch': (req, state) => {
+    const all = records(state, field(req, 'sfzh'), field(req, 'spmc'))
+    const limit = Number(field(req, 'limit'))
+    if (!limit) return ok(all, '查询成功', { count: all.length })
+    const from = Math.max(0, Number(field(req, 'page')) || 0)
+    return ok(all.slice(from, from + limit), '查询成功', { count: all.length })
+  },
+  'GET /Training/app/XueXiJiHua': (req, state) => ok(records(state, field(req, 'sfzh'), '')),
+
   /** The archive's ID photo of the account's ID-card number: its address, or "" without one. */
   'GET /Training/app/zjzSearch': (req, state) => {
     const sfzh = text(state.accounts.get(field(req, 'yhbh'))?.sfzh)
@@ -228,7 +255,43 @@ export const coursesRoutes: RouteTable = {
   },
 }
 
-/** Lessons of a course, from the learning domain. */
-function lessonCount(_state: State, _kcbh: string): number {
-  return 0
+function bought(state: State, userId: string, kcbh: string): boolean {
+  const bag = state.courses.bags.find((b) => b.kcbh === kcbh)
+  return !!userId && !!bag && (state.orders.orders.get(userId) ?? []).some((l) => l.courseBagId === bag.courseBagId)
+}
+
+const lessonCount = (state: State, kcbh: string) => lessonsOfCourse(state.learning, kcbh).length
+
+/** Lessons of a course the learner has done. */
+function doneCount(state: State, sfzh: string, kcbh: string): number {
+  return lessonsOfCourse(state.learning, kcbh).filter((l) => progressOf(state.learning, sfzh, l.spbh)?.spwc === '1').length
+}
+
+/** The learner's batches, each course with its job type and the lessons done so far. */
+function learnerBatches(state: State, sfzh: string) {
+  const none = { gzbh: '', gzmc: '', bzbh: '', bzmc: '' }
+  return (state.learning.batches.get(sfzh) ?? []).map((b) => {
+    const trade = state.courses.trades.get(b.pcbh) ?? none
+    const kcList = b.kcList.map((k) => ({ ...k, ...trade, spsl: lessonCount(state, k.kcbh), yxsl: doneCount(state, sfzh, k.kcbh) }))
+    return { pcbh: b.pcbh, pcmc: b.pcmc, kcList }
+  })
+}
+
+/** Batches holding courses that are (or are not yet) done, with only those courses. */
+function batchesByDone(state: State, sfzh: string, done: boolean) {
+  return learnerBatches(state, sfzh)
+    .map((b) => ({ ...b, kcList: b.kcList.filter((k) => (k.spsl > 0 && k.yxsl >= k.spsl) === done) }))
+    .filter((b) => b.kcList.length > 0)
+}
+
+/** The learner's records whose lesson name holds the text, latest first, with the batch names. */
+function records(state: State, sfzh: string, spmc: string) {
+  const batches = state.learning.batches.get(sfzh) ?? []
+  return recordsOf(state.learning, sfzh)
+    .filter(({ lesson }) => lesson.spmc.includes(spmc))
+    .map(({ progress, lesson }) => {
+      const trade = state.courses.trades.get(progress.pcbh)
+      const pcmc = batches.find((b) => b.pcbh === progress.pcbh)?.pcmc ?? ''
+      return { ...learningRecord(progress, lesson), pcmc, gzmc: trade?.gzmc ?? '', bzmc: trade?.bzmc ?? '' }
+    })
 }

@@ -8,6 +8,7 @@ import { coursesRoutes } from './courses.ts'
 import { learningRoutes } from './learning.ts'
 import { ordersRoutes } from './orders.ts'
 import { testingRoutes } from './testing.ts'
+import { liveRoutes } from './live.ts'
 import { pointsRoutes } from './points.ts'
 import { activitiesRoutes } from './activities.ts'
 import { settingsRoutes } from './settings.ts'
@@ -22,6 +23,7 @@ export const routeTable: RouteTable = {
   ...learningRoutes,
   ...ordersRoutes,
   ...testingRoutes,
+  ...liveRoutes,
   ...pointsRoutes,
   ...activitiesRoutes,
   ...settingsRoutes,

@@ -66,6 +66,34 @@ export const ordersRoutes: RouteTable = {
     return ok(rows)
   },
 
+  'GET /Training/App/getExam': (req, state) => {
+    const f = fields(req)
+    const product = state.exams.products.find((p) => p.gzbh === text(f.gzbh) && p.bzbh === text(f.bzbh))
+    return product ? ok(product) : fail('该考试练习不存在')
+  },
+  /** The server sets the amount to pay: the product's price with the coupon, if it serves. */
+  'POST /Training/order/generateExamOrder': (req, state) => {
+    const f = fields(req)
+    const userId = userOf(req)
+    const product = state.exams.products.find((p) => p.gzbh === text(f.gzbh) && p.bzbh === text(f.bzbh))
+    if (!userId) return fail('请先登录')
+    if (!product) return fail('该考试练习不存在')
+    const coupon = (state.orders.coupons.get(userId) ?? []).find((c) => c.userCouponId === text(f.useCouponId))
+    const off = coupon && usable(coupon, product.discount, '1') ? coupon : undefined
+    const payment = !off ? product.discount : off.type === 0 ? (product.discount * off.deduction) / 10 : product.discount - off.deduction
+    const orderId = `EO${Date.now().toString(36)}${state.orders.examOrders.size + 1}`
+    state.orders.examOrders.set(orderId, {
+      orderId, userId, gzbh: product.gzbh, bzbh: product.bzbh, remarks: text(f.remarks), useCouponId: text(f.useCouponId),
+      payment: Math.max(0, Math.round(payment * 100) / 100), created: Date.now(),
+    })
+    return ok({ orderId, payment: state.orders.examOrders.get(orderId)!.payment })
+  },
+  /** Seconds since the order was created. */
+  'POST /Training/order/getOrderTime': (req, state) => {
+    const order = state.orders.examOrders.get(text(fields(req).orderId))
+    return order ? ok(Math.floor((Date.now() - order.created) / 1000)) : fail('订单不存在')
+  },
+
   'POST /Training/coupon/app/getAvailableCoupon': (req, state) => couponsFor(req, state, true),
   'POST /Training/coupon/app/getUnavailableCoupon': (req, state) => couponsFor(req, state, false),
   'POST /Training/app/getCouponByUser': (req, state) => ok(state.orders.coupons.get(userOf(req)) ?? []),

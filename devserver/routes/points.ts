@@ -3,7 +3,7 @@
 // redemptions. Every figure is read from the one ledger of each user.
 import type { State } from '../state.ts'
 import { fail, fields, ok, text, type DevRequest, type RouteTable } from '../types.ts'
-import { addPoints, balanceOf, dayKey, redemption, seriesUpTo, setBalance, signPoints } from '../seed/points.ts'
+import { addPoints, balanceOf, dayKey, redemption, seriesUpTo, signPoints } from '../seed/points.ts'
 
 const userOf = (req: DevRequest, state: State, field = 'yhbh') => state.accounts.get(text(fields(req)[field]).trim())
 
@@ -120,13 +120,5 @@ export const pointsRoutes: RouteTable = {
       '查询成功',
       { count: rows.length },
     )
-  },
-
-  /** Test control: gives an account the balance a test needs. */
-  'POST /__test/points': (req, state) => {
-    const account = userOf(req, state)
-    if (!account) return fail('用户不存在')
-    setBalance(state.points, account.yhbh, Number(fields(req).balance) || 0)
-    return ok(balanceOf(state.points, account.yhbh))
   },
 }

@@ -1,6 +1,7 @@
 // Controls for tests and demos: never called by the app.
 import { newToken, createState, loginRecord } from '../state.ts'
 import { fail, fields, ok, text, type RouteTable } from '../types.ts'
+import { balanceOf, setBalance } from '../seed/points.ts'
 
 export const testingRoutes: RouteTable = {
   /** Forgets everything and starts from the seed again. */
@@ -32,4 +33,21 @@ export const testingRoutes: RouteTable = {
     return account ? ok(loginRecord(account)) : fail('用户不存在')
   },
   'GET /__test/account': (req, state) => ok(state.accounts.get(text(fields(req).yhbh)) ?? null),
+  /** Gives an account the points balance a test needs. */
+  'POST /__test/points': (req, state) => {
+    const account = state.accounts.get(text(fields(req).yhbh))
+    if (!account) return fail('用户不存在')
+    setBalance(state.points, account.yhbh, Number(fields(req).balance) || 0)
+    return ok(balanceOf(state.points, account.yhbh))
+  },
+  /** The user has completed a challenge (joined if need be), its prize not yet granted. */
+  'POST /__test/activity-completed': (req, state) => {
+    const a = state.activities.list.find((x) => String(x.id) === text(fields(req).activityid))
+    const account = state.accounts.get(text(fields(req).yhbh).trim())
+    if (!a || !account) return fail('活动或用户不存在')
+    const people = state.activities.people.filter((p) => !(p.activityid === a.id && p.yhbh === account.yhbh))
+    people.push({ yhbh: account.yhbh, activityid: a.id, state: 2, ywcts: a.days, syts: 0, accept: 0, txlj: account.txlj })
+    state.activities.people = people
+    return ok()
+  },
 }

@@ -104,10 +104,10 @@ function titleSvg(a: Activity): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 360" width="750" height="360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/><circle cx="640" cy="70" r="120" fill="#fff" fill-opacity=".14"/><circle cx="90" cy="330" r="150" fill="#fff" fill-opacity=".1"/><text x="375" y="170" text-anchor="middle" font-family="sans-serif" font-size="64" font-weight="700" font-style="italic" fill="#fff">${esc(a.name)}</text><text x="375" y="240" text-anchor="middle" font-family="sans-serif" font-size="30" fill="#fff" fill-opacity=".85">坚持 ${a.days} 天 · 赢专属徽章</text></svg>`
 }
 
-/** A round badge: rim, star and a ribbon; `grey` for a nameplate not owned. */
+/** A round badge: rim, star, ribbon and an optional word; `grey` for a nameplate not owned. */
 function badgeSvg(colour: string, label: string, grey = false): string {
   const fill = grey ? '#b9bcc2' : colour
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200"><path d="M62 130l-22 60 30-12 18 26 18-60zM138 130l22 60-30-12-18 26-18-60z" fill="${grey ? '#9a9da3' : '#c0392b'}"/><circle cx="100" cy="90" r="78" fill="${fill}"/><circle cx="100" cy="90" r="64" fill="none" stroke="#fff" stroke-opacity=".7" stroke-width="6"/><path d="M100 42l13 27 30 4-22 21 6 30-27-15-27 15 6-30-22-21 30-4z" fill="#fff" fill-opacity="${grey ? '.6' : '.95'}"/><text x="100" y="150" text-anchor="middle" font-family="sans-serif" font-size="20" font-weight="700" fill="#fff">${esc(label)}</text></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200"><path d="M62 130l-22 60 30-12 18 26 18-60zM138 130l22 60-30-12-18 26-18-60z" fill="${grey ? '#9a9da3' : '#c0392b'}"/><circle cx="100" cy="90" r="78" fill="${fill}"/><circle cx="100" cy="90" r="64" fill="none" stroke="#fff" stroke-opacity=".7" stroke-width="6"/><path d="M100 42l13 27 30 4-22 21 6 30-27-15-27 15 6-30-22-21 30-4z" fill="#fff" fill-opacity="${grey ? '.6' : '.95'}"/>${label ? `<text x="100" y="150" text-anchor="middle" font-family="sans-serif" font-size="20" font-weight="700" fill="#fff">${esc(label)}</text>` : ''}</svg>`
 }
 
 function avatarSvg(i: number): string {
@@ -126,8 +126,8 @@ export function activitiesPictures(state: ActivitiesState): Array<[string, Pictu
   }
   for (let i = 0; i < 5; i++) out.push([`/Training/upload/activity/avatar${i + 1}.svg`, svgPicture(avatarSvg(i))])
   for (const n of state.nameplates) {
-    out.push([nameplatePicture(n.id, true), svgPicture(badgeSvg(n.colour, n.name))])
-    out.push([nameplatePicture(n.id, false), svgPicture(badgeSvg(n.colour, n.name, true))])
+    out.push([nameplatePicture(n.id, true), svgPicture(badgeSvg(n.colour, ''))])
+    out.push([nameplatePicture(n.id, false), svgPicture(badgeSvg(n.colour, '', true))])
   }
   return out
 }

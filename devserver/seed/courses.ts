@@ -1,8 +1,7 @@
 // The one course catalogue every course path reads (home lists, categories,
 // searches, details, batches), with the class divisions and categories,
 // and what users do with courses: favourites, likes, reviews, the bag each
-// course is sold in, the cart, the courses bought, and the ID photos of the
-// archive.
+// course is sold in, the cart, and the ID photos of the archive.
 import { coverSvg, svgPicture } from './pictures.ts'
 import type { Picture } from '../state.ts'
 
@@ -72,6 +71,13 @@ export interface CartRow {
   userId: string
 }
 
+export interface Trade {
+  gzbh: string
+  gzmc: string
+  bzbh: string
+  bzmc: string
+}
+
 export interface CoursesData {
   classes: ClassDivide[]
   categories: Category[]
@@ -79,10 +85,13 @@ export interface CoursesData {
   favourites: Favourite[]
   likes: Array<{ kcbh: string; yhbh: string }>
   reviews: CourseReview[]
+  /** The bag each priced course is sold in. */
   bags: CourseBag[]
   cart: CartRow[]
-  /** Courses bought: the order check answers true for these. */
-  bought: Array<{ userId: string; courseId: string }>
+  /** Courses a learner chose outside any batch (shown under the batch number "0"); they can be removed. */
+  chosen: Array<{ sfzh: string; kcbh: string }>
+  /** The job type and certificate type each training batch trains for. */
+  trades: Map<string, Trade>
   /** The archive's ID photo of each ID-card number: its picture path. */
   idPhotos: Map<string, string>
   /** Numbers handed out so far, for new rows. */
@@ -171,7 +180,11 @@ export function seedCourses(): CoursesData {
         kcbh: c.kcbh,
       })),
     cart: [],
-    bought: [],
+    chosen: [{ sfzh: LEARNER_SFZH, kcbh: 'KC016' }],
+    trades: new Map([
+      ['PC2024A', { gzbh: 'GZ01', gzmc: '电工', bzbh: 'BZ01', bzmc: '低压电工作业证' }],
+      ['PC2024B', { gzbh: 'GZ02', gzmc: '焊工', bzbh: 'BZ02', bzmc: '熔化焊接与热切割作业证' }],
+    ]),
     idPhotos: new Map(),
     serial: 100,
   }

@@ -167,6 +167,12 @@ export function addPoints(state: PointsState, yhbh: string, change: number, at =
   state.ledger.set(yhbh, list)
 }
 
+/** A written-off account leaves no points or sign-ins behind for a later account of the same number. */
+export function forgetPoints(state: PointsState, yhbh: string): void {
+  state.ledger.delete(yhbh)
+  state.signDays.delete(yhbh)
+}
+
 /** Makes a balance what a test needs, by one entry of today. */
 export function setBalance(state: PointsState, yhbh: string, balance: number): void {
   const change = balance - balanceOf(state, yhbh)

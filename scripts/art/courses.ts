@@ -1,8 +1,9 @@
 // Pictures of the course pages: the figure icons of a course detail (heat,
-// favourite and like, off and on), the type, lesson and comment icons, the
-// description banner and the archive's ID-photo placeholder.
+// favourite and like, off and on), the type, lesson and comment icons and
+// the archive's ID-photo placeholder. The description banner is the
+// players' (learning).
 import { Canvas, hex, type RGBA } from './raster.ts'
-import { banner, stroke } from './shapes.ts'
+import { stroke } from './shapes.ts'
 
 const star = (cx: number, cy: number, r: number): Array<[number, number]> =>
   Array.from({ length: 10 }, (_v, i) => {
@@ -99,6 +100,5 @@ export const coursesPictures: Record<string, () => Canvas> = {
   'imgxin/37.png': tag,
   'imgxin/36.png': lessons,
   'imgxin/26.png': comment,
-  'imgxin/peixunbanner.png': banner(750, 300, ['#1f7ae0', '#35b3f5'], 11),
   'imgxin/zjz.png': idPhoto,
 }

@@ -25,9 +25,10 @@ function sheetHeader(from: string, to: string, tick: string): () => Canvas {
     const c = new Canvas(750, 469)
     c.gradient([hex(from), hex(to)], 'd')
     bubbles(c, 11, hex('#ffffff', 22))
-    clipboard(c, 560, 250, 0.9, hex(tick))
-    c.polygon([[520, 420], [536, 404], [640, 300], [656, 316], [552, 420]], hex('#ffd54f'))
-    c.polygon([[520, 420], [536, 404], [552, 420]], hex('#5d4037'))
+    // Top right, clear of the centred title and totals.
+    clipboard(c, 622, 100, 0.55, hex(tick))
+    c.polygon([[600, 196], [608, 188], [668, 128], [676, 136], [616, 196]], hex('#ffd54f'))
+    c.polygon([[600, 196], [608, 188], [616, 196]], hex('#5d4037'))
     return c
   }
 }
@@ -37,12 +38,14 @@ function productsHeader(): Canvas {
   const c = new Canvas(750, 400)
   c.gradient([hex('#3a7bfd'), hex('#5fb2ff')], 'd')
   bubbles(c, 23, hex('#ffffff', 20))
-  c.rect(520, 200, 180, 130, hex('#ffffff', 240), 12)
-  c.rect(534, 214, 152, 102, hex('#3a7bfd', 60), 8)
-  for (let i = 0; i < 3; i++) c.rect(556, 236 + i * 22, 108 - i * 26, 10, hex('#ffffff'), 5)
-  c.circle(672, 318, 26, hex('#ffb300'))
-  c.polygon([[656, 336], [668, 372], [676, 344]], hex('#ff8f00'))
-  c.polygon([[688, 336], [676, 372], [668, 344]], hex('#ff8f00'))
+  // Above the tabs and the search field, which sit low on the header.
+  const y = 84
+  c.rect(540, y, 160, 112, hex('#ffffff', 240), 12)
+  c.rect(552, y + 12, 136, 88, hex('#3a7bfd', 60), 8)
+  for (let i = 0; i < 3; i++) c.rect(572, y + 30 + i * 20, 96 - i * 24, 9, hex('#ffffff'), 5)
+  c.circle(676, y + 104, 22, hex('#ffb300'))
+  c.polygon([[662, y + 120], [672, y + 150], [679, y + 126]], hex('#ff8f00'))
+  c.polygon([[690, y + 120], [680, y + 150], [673, y + 126]], hex('#ff8f00'))
   return c
 }
 

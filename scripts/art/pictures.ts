@@ -4,6 +4,7 @@ import type { Canvas } from './raster.ts'
 import { homePictures } from './home.ts'
 import { accountsPictures } from './accounts.ts'
 import { contentPictures } from './content.ts'
+import { livePictures } from './live.ts'
 import { coursesPictures } from './courses.ts'
 import { pointsPictures } from './points.ts'
 import { settingsPictures } from './settings.ts'
@@ -15,6 +16,7 @@ export const pictures: Record<string, () => Canvas> = {
   ...homePictures,
   ...accountsPictures,
   ...contentPictures,
+  ...livePictures,
   ...coursesPictures,
   ...pointsPictures,
   ...settingsPictures,

@@ -3,7 +3,7 @@
 // pictures that carry lettering (certificate form, seals, medals, titles),
 // written as SVG and typeset by Chromium (scripts/make-typeset.ts).
 import { Canvas, hex } from './raster.ts'
-import { banner, plain, type Draw } from './shapes.ts'
+import { plain, type Draw } from './shapes.ts'
 import { glyphs } from './glyphs.ts'
 
 const idPhoto: Draw = () => {
@@ -38,10 +38,23 @@ const questionnaireBoard: Draw = () => {
   return c
 }
 
+/** The certificate page's header: a gradient with soft rings, room left for the title and the check row. */
+function certificateHeader(from: string, to: string, ring: number): Draw {
+  return () => {
+    const c = new Canvas(750, 460)
+    c.gradient([hex(from), hex(to)], 'd')
+    c.circle(660, 70, 190, hex('#ffffff', ring))
+    c.circle(90, 420, 170, hex('#ffffff', ring - 6))
+    c.ring(640, 90, 120, 3, hex('#ffffff', ring + 14))
+    c.ring(120, 400, 110, 3, hex('#ffffff', ring + 8))
+    return c
+  }
+}
+
 export const recordsPictures: Record<string, Draw> = {
   'imgxin/zjtx.png': idPhoto,
-  'imgxin/pf/ZhengShuGuanLi/day/zhengshu1.png': banner(750, 460, ['#35a9f5', '#1769d8'], 7),
-  'imgxin/pf/ZhengShuGuanLi/night/zhengshu1.png': banner(750, 460, ['#26344a', '#121a26'], 7),
+  'imgxin/pf/ZhengShuGuanLi/day/zhengshu1.png': certificateHeader('#35a9f5', '#1769d8', 26),
+  'imgxin/pf/ZhengShuGuanLi/night/zhengshu1.png': certificateHeader('#26344a', '#121a26', 16),
   'img/zhengshu3.png': plain(glyphs.certificate, '#19a9f0'),
   'img/dcwj1.png': questionnaireBackground,
   'img/dcwj2.png': questionnaireBoard,

@@ -11,6 +11,8 @@ export interface HttpRequest {
   /** JSON body for POST/PUT/DELETE; GET carries its data in the url already. */
   body?: unknown
   timeout?: number
+  /** The request outlives the page that sends it (a closing tab). */
+  keepalive?: boolean
 }
 
 export interface HttpSuccess {
@@ -57,6 +59,7 @@ export interface SendRequest {
   headers?: Record<string, string>
   /** Answer the body as a Blob (downloads). */
   binary?: boolean
+  keepalive?: boolean
 }
 
 export interface Transport {
@@ -64,8 +67,8 @@ export interface Transport {
 }
 
 const fetchTransport: Transport = {
-  async send({ url, method, body, headers, signal, binary }) {
-    const res = await fetch(url, { method, body, headers, signal })
+  async send({ url, method, body, headers, signal, binary, keepalive }) {
+    const res = await fetch(url, { method, body, headers, signal, keepalive })
     const h: Record<string, string> = {}
     res.headers.forEach((v, k) => (h[k] = v))
     if (binary) return { status: res.status, headers: h, text: '', blob: await res.blob() }
@@ -111,6 +114,7 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
         method: req.method,
         body: hasBody ? JSON.stringify(req.body) : undefined,
         headers: hasBody ? { 'Content-Type': 'application/json' } : undefined,
+        keepalive: req.keepalive,
       },
       req.timeout ?? NETWORK_TIMEOUT,
     )

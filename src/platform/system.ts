@@ -53,3 +53,12 @@ export function setTitleBarColor(color: string): void {
   }
   meta.content = color
 }
+
+/**
+ * Runs `fn` when the browser tab is closed or navigated away (not when it only
+ * goes to the background). Answers the function that stops listening.
+ */
+export function onPageClose(fn: () => void): () => void {
+  window.addEventListener('pagehide', fn)
+  return () => window.removeEventListener('pagehide', fn)
+}

@@ -37,11 +37,11 @@ export function withQuery(url: string, data: ApiData): string {
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
-function send(base: string, method: HttpMethod, path: string, source: ApiDataSource, callback: ApiCallback): void {
+function send(base: string, method: HttpMethod, path: string, source: ApiDataSource, callback: ApiCallback, keepalive?: boolean): void {
   // The data is read only now, after the check, so late changes by the caller go out.
   const data = typeof source === 'function' ? source() : source
   const url = method === 'GET' ? withQuery(base + path, data) : base + path
-  void request({ url, method, body: method === 'GET' ? undefined : (data ?? undefined) }).then((res) => {
+  void request({ url, method, body: method === 'GET' ? undefined : (data ?? undefined), keepalive }).then((res) => {
     callback(res)
     if (!isFailure(res)) for (const fn of [...replyListeners]) fn()
   })
@@ -102,6 +102,14 @@ export const $api = {
 }
 
 type Operation = keyof typeof $api
+
+/**
+ * For a page that is closing: sends at once, on a request that outlives the
+ * page, without the token check, whose answer the page would not live to see.
+ */
+export function sendAtClose(op: 'get' | 'post' | 'put' | 'delete', path: string, data: ApiDataSource, callback: ApiCallback): void {
+  send(Host, op.toUpperCase() as HttpMethod, path, data, callback, true)
+}
 
 function call<T>(op: Operation, path: string, data: ApiDataSource): Promise<ApiReply<T> | null> {
   return new Promise((resolve) => $api[op](path, data, (res) => resolve(readReply<T>(res))))

@@ -11,7 +11,8 @@ export interface BottomTexts {
   error: string
 }
 
-export function useBottomText(state: Ref<FooterState>, texts: BottomTexts) {
+/** `framed` draws the footer's own line around each text (the query still sends the bare text). */
+export function useBottomText(state: Ref<FooterState>, texts: BottomTexts, framed = (t: string) => t) {
   const failedText = ref(texts.error)
   const settled = ref(texts.idle)
   const footerTexts = computed<Record<FooterState, string>>(() => ({ idle: texts.idle, loading: settled.value, end: texts.end, error: failedText.value }))
@@ -25,5 +26,6 @@ export function useBottomText(state: Ref<FooterState>, texts: BottomTexts) {
     failedText.value = reply ? texts.error : settled.value
     return null
   }
-  return { footerTexts, onBottom, failed }
+  const shownTexts = computed(() => Object.fromEntries(Object.entries(footerTexts.value).map(([k, v]) => [k, framed(v)])) as Record<FooterState, string>)
+  return { footerTexts, shownTexts, onBottom, failed }
 }

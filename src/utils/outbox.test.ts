@@ -4,6 +4,7 @@ import { drainOutbox, outboxOnShow, pendingCount, resetOutbox, sendReliably, sta
 import { server } from './api'
 import { writeLoginUser } from './loginUser'
 import { emit } from '@/platform/events'
+import { appStore } from '@/platform/storage'
 import { answer, installStandIn } from '@/test/standin'
 import { ok } from '../../devserver/types.ts'
 import type { DevRequest } from '../../devserver/types.ts'
@@ -150,5 +151,36 @@ describe('the outbox', () => {
     expect((await second)?.code).toBe(0)
     expect(got).toEqual([{ a: 'D' }])
     expect(pendingCount('exam:6:')).toBe(0)
+  })
+
+  it('a closing page keeps its record at once and sends it without waiting for the token check', async () => {
+    const s = installStandIn()
+    const account = s.state.accounts.get('13800000001')!
+    await writeLoginUser({ yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token })
+    const got = saves(s)
+    s.hold('/Training/app/checkToken')
+    const sent = sendReliably('lesson:9', 'post', PATH, () => ({ k: 9 }), { closing: true })
+    // Kept before any reply, so a tab that dies now still has it for the next start.
+    expect(appStore.getSync('outbox')).toMatchObject([{ key: 'lesson:9', data: { k: 9 } }])
+    expect((await sent)?.code).toBe(0)
+    expect(got).toEqual([{ k: 9 }])
+    expect(pendingCount()).toBe(0)
+  })
+
+  it('a closing page does not wait behind a send of its key that is out', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    const gate = s.hold(PATH)
+    const out = sendReliably('lesson:10', 'post', PATH, () => ({ pages: 2 }))
+    await flushPromises()
+    const closing = sendReliably('lesson:10', 'post', PATH, () => ({ pages: 3 }), { closing: true })
+    expect(appStore.getSync('outbox')).toMatchObject([{ key: 'lesson:10', data: { pages: 3 } }])
+    await flushPromises()
+    // Both have left; the server keeps the furthest of the two.
+    expect(s.sent.filter((r) => r.path === PATH).map((r) => r.body)).toEqual([{ pages: 2 }, { pages: 3 }])
+    gate.release()
+    await Promise.all([out, closing])
+    expect(got).toHaveLength(2)
+    expect(await drainOutbox('lesson:10')).toBe(0)
   })
 })

@@ -9,8 +9,9 @@
 // lost), and only the newest of those waiting is sent.
 import { appStore } from '@/platform/storage'
 import { on } from '@/platform/events'
-import { $api, afterEachReply, TAKEOVER_EVENT, type ApiData } from './api'
+import { $api, afterEachReply, sendAtClose, TAKEOVER_EVENT, type ApiData } from './api'
 import { readReply, type ApiReply } from './reply'
+import type { HttpResponse } from '@/platform/http'
 
 export type OutboxOp = 'get' | 'post' | 'put' | 'delete'
 
@@ -72,7 +73,7 @@ const has = (prefix: string | undefined) => (r: OutboxRecord) => !prefix || r.ke
  * One exchange of a record: resolves with the reply, or null when it failed in
  * transport (the record stays kept). The data is read when the request leaves.
  */
-function exchange<T>(key: string, op: OutboxOp, path: string, data: () => ApiData, knownSeq?: number): Promise<ApiReply<T> | null> {
+function exchange<T>(key: string, op: OutboxOp, path: string, data: () => ApiData, knownSeq?: number, closing = false): Promise<ApiReply<T> | null> {
   let seq = knownSeq ?? 0
   return new Promise<ApiReply<T> | null>((resolve) => {
     let settle!: () => void
@@ -86,7 +87,8 @@ function exchange<T>(key: string, op: OutboxOp, path: string, data: () => ApiDat
     // A kept record counts as out from now, so a second drain cannot send it too.
     if (knownSeq !== undefined) inFlight.set(seq, out)
     else starting.set(out, key)
-    $api[op](
+    const go = (p: string, d: () => ApiData, cb: (res: HttpResponse) => void) => (closing ? sendAtClose(op, p, d, cb) : $api[op](p, d, cb))
+    go(
       path,
       () => {
         const value = data()
@@ -137,12 +139,23 @@ function openLane<T>(key: string, op: OutboxOp, path: string, data: () => ApiDat
   return sent
 }
 
+export interface SendOptions {
+  /**
+   * The page is closing (a browser tab closed or navigated away): the record
+   * is kept at once and goes out now, on a request that outlives the page,
+   * without waiting for a send of its key that is out. If its answer never
+   * arrives, the next start sends it again.
+   */
+  closing?: boolean
+}
+
 /**
  * Sends learner's work now, or after the send of the same key that is out;
  * kept and sent again later when it fails in transport. A send replaced by a
  * newer one of its key before it left answers with the newer one's reply.
  */
-export function sendReliably<T = unknown>(key: string, op: OutboxOp, path: string, data: () => ApiData): Promise<ApiReply<T> | null> {
+export function sendReliably<T = unknown>(key: string, op: OutboxOp, path: string, data: () => ApiData, options: SendOptions = {}): Promise<ApiReply<T> | null> {
+  if (options.closing) return exchange<T>(key, op, path, data, undefined, true)
   const lane = lanes.get(key)
   if (!lane) return openLane<T>(key, op, path, data)
   return new Promise((resolve) => {

@@ -30,6 +30,8 @@ export interface PagedListOptions<T> {
   delay?: number
   /** The route has pull-down: reload after this many ms. */
   pullDownDelay?: number
+  /** A reach-bottom after the end asks the same page again (a list whose rows can still grow). */
+  askAfterEnd?: boolean
 }
 
 export interface PagedList<T> {
@@ -80,7 +82,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     }
     rows.value = [...rows.value, ...answer.rows]
     if (answer.count !== undefined) count.value = answer.count
-    page.value++
+    // An empty page is asked again next time rather than skipped.
+    if (answer.rows.length) page.value++
     const short = answer.rows.length < limit
     const all = count.value !== null && rows.value.length >= count.value
     state.value = short || all ? 'end' : 'idle'
@@ -104,7 +107,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   function more(): void {
-    if (busy || state.value === 'end') return
+    if (busy || (state.value === 'end' && !opts.askAfterEnd)) return
     if (!opts.delay) {
       void fetchPage()
       return

@@ -15,6 +15,12 @@ export const chatPublishBase: string = (env.VITE_CHAT_PUB_BASE || Host).replace(
 export const chatSocketHost: string = env.VITE_CHAT_SOCKET_HOST || (typeof location === 'undefined' ? '127.0.0.1' : location.hostname)
 /** Host of the streaming server (RTMP port 1935, "/live/"). */
 export const streamHost: string = env.VITE_STREAM_HOST || (typeof location === 'undefined' ? '127.0.0.1' : location.hostname)
+/** Port of the chat web socket; a stand-in started on other ports is built with its own. */
+export const chatSocketPort: number = Number(env.VITE_CHAT_SOCKET_PORT || 8084)
+/** The streaming server's HTTP playback of a room ("<base>/<room>.m3u8"); the stand-in forwards "/hls". */
+export const streamPlayBase: string = (env.VITE_STREAM_PLAY_BASE || `${Host}/hls`).replace(/\/$/, '')
+/** The push gateway the web pusher sends the camera to; the stand-in forwards "/push". */
+export const pushGateway: string = env.VITE_PUSH_GATEWAY || `${Host.replace(/^http/, 'ws')}/push`
 /** The maker's mobile web page, opened from page footers. */
 export const makerSite: string = env.VITE_MAKER_SITE || 'https://m.tarnholt.example/'
 /** The two training web sites' QR login addresses, each ending in "/ewmLogin". */
@@ -22,7 +28,7 @@ export const qrLoginSites: string[] = (env.VITE_QR_LOGIN_SITES || `${Host}/web/e
   .split(',')
   .map((s) => s.trim())
   .filter(Boolean)
-/** The outside short-video feed of the demo page. */
-export const feedUrl: string = env.VITE_FEED_URL || `${Host}/feed/videos`
+/** The outside short-video feed's host of the demo page (the stand-in serves its path). */
+export const feedUrl: string = (env.VITE_FEED_URL || Host).replace(/\/$/, '')
 /** The training web site, shown on the about page. */
 export const trainingSite: string = env.VITE_TRAINING_SITE || `${Host}/web/`

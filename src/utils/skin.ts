@@ -16,15 +16,26 @@ export function readStyleSkin(): StyleSkin {
   return v === 'xinchun' || v === 'blue' ? v : ''
 }
 
-/** `applySkin`: the page's root class, read again each time the page shows (or once, on load). */
-export function useSkin(when: 'show' | 'load' = 'show'): { theme: Ref<Theme>; applySkin: () => void } {
+/** A day or night look is stored at all ("3" or "5"). */
+export function skinStored(): boolean {
+  const v = String(appStore.getSync('skin') ?? '')
+  return v === '3' || v === '5'
+}
+
+/**
+ * `applySkin`: the page's root class, read again each time the page shows (or
+ * once, on load); `stored` tells whether a look was stored at all.
+ */
+export function useSkin(when: 'show' | 'load' = 'show'): { theme: Ref<Theme>; stored: Ref<boolean>; applySkin: () => void } {
   const theme = ref<Theme>('day-theme')
+  const stored = ref(false)
   const applySkin = () => {
     theme.value = readTheme()
+    stored.value = skinStored()
   }
   if (when === 'show') onShow(applySkin)
   else onLoad(applySkin)
-  return { theme, applySkin }
+  return { theme, stored, applySkin }
 }
 
 /**

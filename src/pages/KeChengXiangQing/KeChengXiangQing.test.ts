@@ -9,6 +9,8 @@ import { ok } from '../../../devserver/types.ts'
 const LEARNER = '13800000001'
 const PRICED = 'KC002'
 const FREE = 'KC001'
+/** Priced and not bought by the learner. */
+const FOR_SALE = 'KC007'
 const LESSONS = [
   { spbh: 'SP9001', spmc: '导学', sptplj: null, zllx: '0', spxs: 1, tpsl: 0, spsj2: '00:00:12', spjs: '王建国' },
   { spbh: 'TP9001', spmc: '图解', sptplj: null, zllx: '1', spxs: 0.5, tpsl: 3, spsj2: '', spjs: '李慧敏' },
@@ -90,8 +92,10 @@ describe('the catalogue course detail', () => {
 
   it('asks a guest to log in before a like, a favourite, a review or buying, and sends none of them', async () => {
     const s = installStandIn()
-    await open(s, PRICED)
-    for (const label of ['点赞：9999', '收藏：53', '评论', '立即购买']) {
+    await open(s, FOR_SALE)
+    const like = figure('like')
+    const collect = figure('collect')
+    for (const label of [like, collect, '评论', '立即购买']) {
       await tap(label)
       expect(loginModalShown()).toBe(true)
       document.querySelector<HTMLElement>('.login-modal .van-dialog__cancel')!.click()
@@ -101,7 +105,7 @@ describe('the catalogue course detail', () => {
     for (const p of ['updateFabulousState', 'updateCollectionState', 'userCourseReviews', 'getCourseBagByCourse']) expect(asked).not.toContain(`/Training/app/${p}`)
     // The cart needs no login here: the server answers.
     await tap('加入购物车')
-    expect(sent(s, '/Training/shoppingCart/app/addShoppingCart')[0].body).toEqual({ courseId: PRICED, userId: '' })
+    expect(sent(s, '/Training/shoppingCart/app/addShoppingCart')[0].body).toEqual({ courseId: FOR_SALE, userId: '' })
     expect(toastText()).toBe('请先登录后再加入购物车')
     await tap('立即购买')
     document.querySelector<HTMLElement>('.login-modal .van-dialog__confirm')!.click()
@@ -112,7 +116,7 @@ describe('the catalogue course detail', () => {
   it('hands the bag to the order page as it came, and opens nothing without one', async () => {
     const s = installStandIn()
     logIn(s.state, LEARNER)
-    await open(s, PRICED)
+    await open(s, FOR_SALE)
     const bag = { courseBagId: 'B&1#?', courseBagName: '包 "一"', courseBagPhoto: null, courseBagPrice: 229, kcjg: 260, extra: [1, { a: 'x' }] }
     answer('POST /Training/app/getCourseBagByCourse', () => ok(bag))
     await tap('立即购买')
@@ -124,7 +128,7 @@ describe('the catalogue course detail', () => {
     for (const data of [null, '', [], 'bag']) {
       const s = installStandIn()
       logIn(s.state, LEARNER)
-      await open(s, PRICED)
+      await open(s, FOR_SALE)
       answer('POST /Training/app/getCourseBagByCourse', () => ok(data))
       await tap('立即购买')
       expect(topRoute()).toBe('pages/KeChengXiangQing/KeChengXiangQing')

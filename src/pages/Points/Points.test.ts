@@ -45,6 +45,19 @@ describe('the points page', () => {
     await flush()
     expect(one('.points__caption')).toBe('2024/02')
 
+    // The caption follows the group nearest below the top of the history as it scrolls.
+    const area = topPage().querySelector<HTMLElement>('.points__history')!
+    const at = (el: Element, top: number) => (el.getBoundingClientRect = () => ({ top }) as DOMRect)
+    at(area, 238)
+    const groups = [...topPage().querySelectorAll('.points__group-wrap')]
+    for (const [march, feb, caption] of [[200, 240, '2024/02'], [230, 500, '2024/03'], [100, 227, '2024/03']] as const) {
+      at(groups[0], march)
+      at(groups[1], feb)
+      area.dispatchEvent(new Event('scroll'))
+      await flush()
+      expect(one('.points__caption')).toBe(caption)
+    }
+
     await tap('规则')
     expect(toastText()).toBe('签到可获取积分，连续签到积分可叠加')
     await tap('积分兑换')
@@ -77,7 +90,7 @@ describe('the points page', () => {
     appStore.setSync('skin', '5')
     await startApp(POINTS)
     expect(s.paths().filter((p) => p.includes('Points'))).toEqual(login ? ['/Training/app/getPointsDetails', '/Training/app/getPoints'] : [])
-    expect([one('.points__integral'), one('.points__caption'), texts('.points__group-title')]).toEqual(['0', login ? currentMonthCaption() : '', []])
+    expect([one('.points__integral'), one('.points__caption'), texts('.points__group-title')]).toEqual(['0', currentMonthCaption(), []])
     expect(topPage().querySelector('.points')!.classList.contains('night-theme')).toBe(true)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installStandIn, type StandIn } from '@/test/standin'
+import { answer, installStandIn, type StandIn } from '@/test/standin'
 import { flush, startApp, stackRoutes, topPage } from '@/test/app'
 import { getCurrentPages, navigateBack } from '@/framework'
 import { frame, runHooks } from '@/framework/stack'
@@ -43,10 +43,10 @@ describe('the study tab for the demo learner', () => {
     expect(text('.study__figures')).toBe('累计学习1346分钟学习天数23天学习视频18个总视频数42个')
     const rows = records()
     expect(rows.map((r) => r.querySelector('.study__record-progress')!.textContent)).toEqual([
-      '上次学习至：01:02:05', '上次学习到第7页', '上次学习至：00:00:59', '上次学习至：00:00:00',
+      '上次学习至：00:00:06', '上次学习到第3页', '上次学习至：00:00:09', '上次学习至：00:00:00',
     ])
-    expect(rows[0].querySelector('.study__record-line')!.textContent).toBe('时长：00:24:16低压电工作业')
-    expect(rows[1].querySelector('.study__record-line')!.textContent).toBe('图片数量：18电气识图入门')
+    expect(rows[0].querySelector('.study__record-line')!.textContent).toBe('时长：00:00:16低压电工作业')
+    expect(rows[1].querySelector('.study__record-line')!.textContent).toBe('图片数量：6电气识图入门')
     expect(rows.map((r) => r.querySelector('img')!.getAttribute('src'))).toEqual([
       `${Host}/upload/sp/SP0107`, '/upload/sp/TP0203.jpg', LOGO_PICTURE, `${Host}/upload/sp/SP0802`,
     ])
@@ -127,7 +127,12 @@ describe('entries and rows', () => {
     logIn(s, LEARNER)
     stubPages('pages/ShiPinBoFang/ShiPinBoFang_new', 'pages/TuPianBoFang/TuPianBoFang')
     // A number 0 counts as a video too.
-    s.state.learning.records.get(s.state.accounts.get(LEARNER)!.sfzh!)![0].resourcesType = 0 as unknown as string
+    const recent = routeTable['GET /Training/xxzx/index/learnRecord']
+    answer('GET /Training/xxzx/index/learnRecord', (req, state) => {
+      const reply = recent(req, state) as { data: Array<{ resourcesType: unknown }> }
+      reply.data[0].resourcesType = 0
+      return reply
+    })
     await startApp(ROUTE)
     records()[0].click()
     await flush()

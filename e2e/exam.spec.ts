@@ -1,0 +1,180 @@
+import { expect, test, type Page } from '@playwright/test'
+import { control, freshNumber, peek, SEEN_ANNOUNCEMENT, topPage } from './helpers'
+
+interface Question {
+  tmbh: string
+  tmlx: '1' | '2' | '3'
+  tmda: string
+  points: number
+}
+
+interface Attempt {
+  cjbh: string
+  kind: 'mock' | 'formal'
+  questions: Question[]
+  answers: Record<string, string>
+  submittedAt: number | null
+  result: Record<string, unknown> | null
+  qpcs: number | null
+}
+
+const HOME = 'pages/main/main_new'
+const SHEET = '.answer-sheet'
+
+/** A fresh learner with an ID card and the demo exams, logged in past the first-start page. */
+async function learner(page: Page): Promise<string> {
+  const yhbh = freshNumber()
+  const sfzh = `1101${yhbh.slice(3)}${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`.slice(0, 18)
+  await page.request.post('/Training/app/getYzm', { data: { yhbh, yzm: '' } })
+  const yzm = await peek<string>(page, `/__test/sms?yhbh=${yhbh}`)
+  const res = await page.request.post('/Training/app/ZhuCe', { data: { yhbh, yhmm: 'secret123', sfzh, yzm } })
+  expect(((await res.json()) as { code: number }).code).toBe(0)
+  await control(page, '/__test/exams/enrol', { sfzh })
+  const login = await control(page, '/__test/login', { yhbh })
+  await page.addInitScript(([record, seenKey, seenValue]) => {
+    localStorage.setItem('velmora-runtime:firstTime', '"yes"')
+    localStorage.setItem('velmora:LoginUser', record)
+    localStorage.setItem(seenKey, seenValue)
+  }, [JSON.stringify(login), SEEN_ANNOUNCEMENT.key, SEEN_ANNOUNCEMENT.value])
+  await page.goto('/')
+  await page.locator(`.page-host--active[data-route="${HOME}"]`).waitFor()
+  return sfzh
+}
+
+const attempts = (page: Page, sfzh: string) => peek<Attempt[]>(page, `/__test/exams/attempts?sfzh=${sfzh}`)
+
+/** Opens an exam list from the study tab and taps a row. */
+/** A text of the page on top (pages below stay in the document, hidden). */
+const shown = (page: Page, text: string) => topPage(page).getByText(text, { exact: true }).filter({ visible: true }).first()
+
+async function openExam(page: Page, entry: '模拟考试' | '正式考试', row: string): Promise<void> {
+  await topPage(page).locator('.tab-bar__item', { hasText: '学习' }).filter({ visible: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/XueXi/XueXi_new')
+  await shown(page, entry).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', /pages\/KaoShiDaJuan\/KaoShiGongZong/)
+  await shown(page, row).click()
+}
+
+async function openSheet(page: Page, entry: '模拟考试' | '正式考试', row: string): Promise<void> {
+  await openExam(page, entry, row)
+  await expect(topPage(page).locator('.page-header__title')).toHaveText(row)
+  await expect(topPage(page).locator('.answer-sheet__text')).not.toBeEmpty()
+}
+
+/** The option labels that give this answer. */
+function labelsOf(q: Question, answer: string): string[] {
+  if (q.tmlx === '3') return [answer === 'A' ? '正确' : '错误']
+  return [...answer]
+}
+
+async function goTo(page: Page, i: number): Promise<void> {
+  await topPage(page).locator('.answer-sheet__directory').click()
+  await topPage(page).locator('.question-directory-cell').nth(i).click()
+  await expect(topPage(page).locator('.answer-sheet__directory-popup')).toBeHidden()
+}
+
+/** Answers question i of the paper with `answer`, by tapping its options. */
+async function answer(page: Page, q: Question, i: number, answer: string): Promise<void> {
+  await goTo(page, i)
+  for (const label of labelsOf(q, answer)) await topPage(page).locator('.answer-sheet__option', { hasText: label }).click()
+}
+
+/** Taps "交卷" until the score shows (a submission lost on the way is sent again by the next tap). */
+async function submitUntilScored(page: Page): Promise<string> {
+  const score = topPage(page).locator('.answer-sheet__score')
+  for (let i = 0; i < 15 && !(await score.isVisible()); i++) {
+    await shown(page, '交卷').click()
+    await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 15000 })
+    await page.waitForTimeout(200)
+  }
+  await expect(score).toBeVisible()
+  return (await score.textContent()) ?? ''
+}
+
+const scoreOf = (a: Attempt, given: Record<string, string>) => a.questions.reduce((sum, q) => sum + (given[q.tmbh] === q.tmda ? q.points : 0), 0)
+
+/** Some right and some wrong answers over the three types, with a change of mind on two. */
+function plan(a: Attempt): Array<{ i: number; steps: string[] }> {
+  const wrong = (q: Question) => (q.tmlx === '3' ? (q.tmda === 'A' ? 'B' : 'A') : q.tmda === 'A' ? 'B' : 'A')
+  const pick = [0, 1, 2, 20, 21, 30, 39]
+  return pick.map((i, n) => {
+    const q = a.questions[i]
+    const last = n % 3 === 1 ? wrong(q) : q.tmda
+    return { i, steps: n === 0 || n === 4 ? [wrong(q), last] : [last] }
+  })
+}
+
+async function answerPlan(page: Page, a: Attempt): Promise<Record<string, string>> {
+  const given: Record<string, string> = {}
+  for (const { i, steps } of plan(a)) {
+    const q = a.questions[i]
+    let now = ''
+    for (const step of steps) {
+      // A multiple choice is changed by unticking what is ticked, then ticking the new letters.
+      if (q.tmlx === '2' && now) await answer(page, q, i, now)
+      await answer(page, q, i, step)
+      now = step
+    }
+    given[q.tmbh] = now
+  }
+  return given
+}
+
+test('a mock exam: start from the list, answer, leave, resume with the answers ticked, submit and see the score', async ({ page }) => {
+  const sfzh = await learner(page)
+  await openSheet(page, '模拟考试', '(初级工)电工模拟考试')
+  const [a] = await attempts(page, sfzh)
+  const given = await answerPlan(page, a)
+  await expect(topPage(page).locator('.question-directory-cell__pending')).toHaveCount(0)
+  await topPage(page).locator('.page-header__back').click()
+  await shown(page, '(初级工)电工模拟考试').click()
+  await expect(page.getByText('当前有未完成的考试，是否继续考试?')).toBeVisible()
+  await page.locator('.exam-types__modal .van-dialog__confirm').click()
+  const sheet = topPage(page).locator(SHEET)
+  await expect(sheet.locator('.answer-sheet__number')).toHaveText('1/20道题')
+  await expect(sheet.locator('.van-radio[aria-checked="true"]')).toHaveText(labelsOf(a.questions[0], given[a.questions[0].tmbh]))
+  await sheet.locator('.answer-sheet__directory').click()
+  await expect(sheet.locator('.question-directory-cell--answered')).toHaveCount(Object.values(given).filter(Boolean).length)
+  await sheet.locator('.question-directory-cell').nth(39).click()
+  const score = await submitUntilScored(page)
+  const [done] = await attempts(page, sfzh)
+  expect(done.answers).toEqual(given)
+  expect(Number(score)).toBe(scoreOf(done, given))
+  await expect(sheet.locator('.answer-sheet__key')).toBeVisible()
+})
+
+test('a mock exam with 30 % of its requests lost: every answer still arrives and the score matches them', async ({ page }) => {
+  const sfzh = await learner(page)
+  await openSheet(page, '模拟考试', '(特种作业操作证)焊工模拟考试')
+  const [a] = await attempts(page, sfzh)
+  await control(page, '/__test/exams/faults', { sfzh, rate: 0.3, delay: 300 })
+  const given = await answerPlan(page, a)
+  await goTo(page, 39)
+  const score = await submitUntilScored(page)
+  await control(page, '/__test/exams/faults', { sfzh, rate: 0 })
+  const [done] = await attempts(page, sfzh)
+  expect(done.submittedAt).not.toBeNull()
+  expect(done.answers).toEqual(given)
+  expect(Number(score)).toBe(scoreOf(done, given))
+})
+
+test('a formal exam is submitted by the third return to the sheet', async ({ page }) => {
+  const sfzh = await learner(page)
+  await openSheet(page, '正式考试', '(中级工)电工正式考试')
+  const [a] = await attempts(page, sfzh)
+  await answer(page, a.questions[0], 0, a.questions[0].tmda)
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  for (let i = 0; i < 3; i++) {
+    await expect(topPage(page).locator('.answer-sheet__score')).toBeHidden()
+    await visibility('hidden')
+    await visibility('visible')
+  }
+  await expect(topPage(page).locator('.answer-sheet__score')).toHaveText(String(a.questions[0].points))
+  const [done] = await attempts(page, sfzh)
+  expect([done.qpcs, done.result?.llcj]).toEqual([3, a.questions[0].points])
+  await expect(topPage(page).locator('.answer-sheet__countdown--frozen')).toBeVisible()
+})

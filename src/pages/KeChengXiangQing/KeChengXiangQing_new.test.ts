@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installStandIn } from '@/test/standin'
+import { flush, stubPages, topPage } from '@/test/app'
+import { openOver } from '@/test/dom'
+import { logIn } from '@/test/login'
+import { getCurrentPages, navigateBack } from '@/framework'
+
+const LEARNER = '13800000001'
+const PLAYER = 'pages/ShiPinBoFang/ShiPinBoFang_new'
+const READER = 'pages/TuPianBoFang/TuPianBoFang'
+const URL = '/pages/KeChengXiangQing/KeChengXiangQing_new?pcbh=PC2024A&gzbh=GZ01&bzbh=BZ01&kcbh=KC001&kcmc=低压电工作业'
+
+beforeEach(() => stubPages(PLAYER, READER))
+
+const lessons = () => [...topPage().querySelectorAll<HTMLElement>('.lesson-row')]
+const stateOf = (name: string) => lessons().find((r) => r.textContent.includes(name))!.textContent.match(/学习状态：(\S+)$/)?.[1]
+
+async function searchLessons(text: string) {
+  const el = topPage().querySelector<HTMLInputElement>('.course-detail__search input')!
+  el.value = text
+  el.dispatchEvent(new Event('input'))
+  el.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+  await flush()
+}
+
+describe('the batch course detail', () => {
+  it('lists the lessons with the learner’s state and opens them for the batch', async () => {
+    const s = installStandIn()
+    const sfzh = s.state.accounts.get(LEARNER)!.sfzh
+    logIn(s.state, LEARNER)
+    await openOver(URL)
+    expect(s.sent.find((r) => r.path === '/Training/app/pcSearch')!.query).toEqual({ pcbh: 'PC2024A', sfzh, kcbh: 'KC001', spmc: '', bzbh: 'BZ01', gzbh: 'GZ01' })
+    expect(lessons()).toHaveLength(9)
+    expect(topPage().textContent).toContain('共9节')
+    expect(stateOf('第一讲 电工安全基础')).toBe('已完成')
+    expect(stateOf('第二讲 常用电工工具')).toBe('未完成')
+    expect(topPage().querySelector('.buy-bar')).toBeNull()
+    lessons()[1].click()
+    await flush()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: PLAYER, query: { update: '1', pcbh: 'PC2024A', bzbh: 'BZ01', gzbh: 'GZ01', spbh: 'SP0102' } })
+    expect(Object.keys(getCurrentPages().at(-1)!.query)).toEqual(['update', 'pcbh', 'bzbh', 'gzbh', 'spbh'])
+    // The player reports the lesson done; back on the course it shows so.
+    s.state.learning.progress.push({ spxxbh: 'X', sfzh: sfzh!, spbh: 'SP0102', pcbh: 'PC2024A', gzbh: 'GZ01', bzbh: 'BZ01', xxsj: 16, spsj: 16, spwc: '1', czsj: '2024-07-01 10:00:00' })
+    await navigateBack()
+    await flush()
+    expect(stateOf('第二讲 常用电工工具')).toBe('已完成')
+    lessons().find((r) => r.textContent.includes('图解'))!.click()
+    await flush()
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: READER,
+      query: { update: '1', pcbh: 'PC2024A', bzbh: 'BZ01', gzbh: 'GZ01', spbh: 'TP0101', kcmc: '低压电工作业', kcbh: 'KC001' },
+    })
+  })
+
+  it('a search that finds nothing shows "暂无课程" and keeps the lesson count', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    await openOver(URL)
+    await searchLessons('  没有这样的课  ')
+    expect(s.sent.filter((r) => r.path === '/Training/app/pcSearch').at(-1)!.query.spmc).toBe('没有这样的课')
+    expect(lessons()).toHaveLength(0)
+    expect(topPage().textContent).toContain('暂无课程')
+    expect(topPage().textContent).toContain('共9节')
+    await searchLessons('')
+    expect(lessons()).toHaveLength(9)
+  })
+
+  it('needs no login for its toggles and keeps an unknown state without a picture', async () => {
+    const s = installStandIn()
+    s.intercept((r) => (r.path === '/Training/app/getCollectionState' ? 'drop' : undefined))
+    await openOver(URL)
+    expect(topPage().querySelector('.course-detail__collect img')).toBeNull()
+    expect(document.querySelector('.login-modal')).toBeNull()
+  })
+})

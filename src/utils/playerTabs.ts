@@ -1,0 +1,104 @@
+// The state and calls of the video players' three tabs: the lesson list with
+// its search, the lesson's reviews with posting and deleting one's own, and
+// the description. Both players keep one of these and show it with PlayerTabs.
+import { ref, shallowRef, type Ref, type WritableComputedRef } from 'vue'
+import { server } from './api'
+import { isOk } from './reply'
+import { useTapSend } from './tapSend'
+import { cachePictures, hostPicture, LOGO_PICTURE } from './pictures'
+import { toast, toastSuccess } from './toast'
+import { asText } from './text'
+import defaultAvatar from '@/static/imgxin/morentouxiang.png'
+
+/** One lesson row as the lesson lists deliver it. */
+export interface LessonRecord {
+  spbh: string
+  spmc: string
+  sptplj: string | null
+  /** "1" picture lesson, anything else a video. */
+  zllx: string | number
+  spxs: string | number
+  tpsl: string | number
+  spsj2: string
+  spjs: string
+}
+
+export interface VideoReview {
+  spplbh: string
+  yhbh: string
+  yhmc: string
+  txlj: string | null
+  plsj: string
+  plnr: string
+}
+
+export const REVIEW_MAX = 200
+const TITLES = ['目 录', '评 论', '简 介']
+
+export const isPictureLesson = (row: Pick<LessonRecord, 'zllx'>) => row.zllx === '1'
+
+export interface PlayerTabsSource {
+  /** The lesson the page shows. */
+  spbh: () => string
+  /** The user's number ("" for a guest). */
+  yhbh: () => string
+  /** The record's `spmc`: the search text in force. */
+  search: Ref<string> | WritableComputedRef<string>
+}
+
+export function usePlayerTabs(source: PlayerTabsSource) {
+  const notice_list = ref([...TITLES])
+  const current = ref(0)
+  const spList = shallowRef<LessonRecord[]>([])
+  const sppl_list = shallowRef<VideoReview[]>([])
+  const plnr = ref('')
+  const { send } = useTapSend()
+  let listQuery = 0
+
+  async function getSpListBySpbh() {
+    const mine = ++listQuery
+    const reply = await server.get<LessonRecord[]>('/Training/app/getSpListBySpbh', { spmc: source.search.value, spbh: source.spbh() })
+    // A reply to an earlier search never overwrites a later one.
+    if (mine !== listQuery || !isOk(reply) || !Array.isArray(reply.data)) return
+    const rows = await cachePictures(reply.data.map((r) => ({ ...r })), 'sptplj', 'SPTP_', 'spbh', LOGO_PICTURE)
+    if (mine === listQuery) spList.value = rows
+  }
+
+  function searchs(text: string) {
+    source.search.value = text.trim()
+    void getSpListBySpbh()
+  }
+
+  async function getVideoReviews() {
+    const reply = await server.get<VideoReview[]>('/Training/app/getVideoReviews', { yhbh: source.yhbh(), spbh: source.spbh() })
+    if (!isOk(reply) || !Array.isArray(reply.data)) return
+    sppl_list.value = reply.data.map((r) => ({ ...r, txlj: hostPicture(r.txlj, defaultAvatar) }))
+    notice_list.value = [TITLES[0], `评论(${reply.data.length})`, TITLES[2]]
+  }
+
+  async function reviews() {
+    if (!plnr.value) {
+      toast('请填写完整的评价信息')
+      return
+    }
+    const reply = await send(() => server.get('/Training/app/userVideoReviews', { plnr: plnr.value, yhbh: source.yhbh(), spbh: source.spbh() }))
+    if (!isOk(reply)) return
+    plnr.value = ''
+    toastSuccess('评论成功！')
+    void getVideoReviews()
+  }
+
+  async function videoReviewsDelete(spplbh: string) {
+    const reply = await send(() => server.get('/Training/app/delViderReviews', { spplbh, yhbh: source.yhbh() }))
+    if (!isOk(reply)) return
+    toastSuccess('删除成功！')
+    void getVideoReviews()
+  }
+
+  /** The user's own review: a guest owns none, even of reviews without an author. */
+  const ownReview = (r: VideoReview) => source.yhbh() !== '' && asText(r.yhbh) === asText(source.yhbh())
+
+  return { notice_list, current, spList, sppl_list, plnr, getSpListBySpbh, searchs, getVideoReviews, reviews, videoReviewsDelete, ownReview }
+}
+
+export type PlayerTabs = ReturnType<typeof usePlayerTabs>
