@@ -10,8 +10,8 @@ const TABS = ['pages/main/main_new', 'pages/Live/LiveList', 'pages/XueXi/XueXi_n
 const TAB_LABELS = ['首页', '直播', '学习', '我的']
 const ENTRY = 'pages/Welcome/Welcome'
 const built = (r: string) => existsSync(join(root, 'src', `${r}.vue`))
-// The entry page opens at the start and the tabs from the tab bar; every other built route opens from an announcement's in-app link.
-const linked = table.filter((r) => r !== ENTRY && !TABS.includes(r) && built(r))
+// The entry page opens at the start and the tabs from the tab bar; every other route opens from an announcement's in-app link.
+const linked = table.filter((r) => r !== ENTRY && !TABS.includes(r))
 const CHUNKS = 4
 
 /** Starts logged in on the home tab with an announcement whose pictures link to the given routes (none: no announcement). */
@@ -33,11 +33,11 @@ let current = ''
 
 test('the entry page and the four tabs open without a page error', async ({ page }) => {
   expect(table).toHaveLength(77)
+  expect(table.filter((r) => !built(r))).toEqual([])
   const errors: string[] = []
   current = ENTRY
   await start(page, [], errors)
   for (const [i, tab] of TABS.entries()) {
-    if (!built(tab)) continue
     current = tab
     await topPage(page).locator('.tab-bar__item').filter({ hasText: TAB_LABELS[i] }).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', tab)
@@ -48,7 +48,7 @@ test('the entry page and the four tabs open without a page error', async ({ page
 
 for (let c = 0; c < CHUNKS; c++) {
   const routes = linked.filter((_r, i) => i % CHUNKS === c)
-  test(`built routes open without a page error (${c + 1} of ${CHUNKS})`, async ({ page }) => {
+  test(`the other routes open without a page error (${c + 1} of ${CHUNKS})`, async ({ page }) => {
     test.setTimeout(90000)
     const errors: string[] = []
     await start(page, routes, errors)
