@@ -12,6 +12,7 @@ import { configureFrame } from './framework/stack'
 import { routes, pageLoaders, entryRoute, windowDefaults } from './pages'
 import { startFileServer } from './platform/files'
 import { startOutbox } from './utils/outbox'
+import { navigateTo } from './framework'
 
 const app = createApp(App)
 app.config.globalProperties.$utils = $utils
@@ -30,4 +31,6 @@ configureFrame({
 void startFileServer()
 // Learners' work an earlier run could not deliver goes out now.
 startOutbox()
+// Browser tests open the pages no menu leads to (the mock-exam products, the demos) the way another page would.
+if (navigator.webdriver) (window as Window & { __velmora?: object }).__velmora = { navigateTo }
 app.mount('#app')

@@ -93,7 +93,7 @@ describe('the all-functions menu', () => {
     delete pageLoaders[ranking]
     onTestFinished(() => void (pageLoaders[ranking] = loader))
     await startApp(MENU)
-    tapText(topPage(), '直播')
+    tapText(topPage(), '排行榜')
     await flush()
     expect(stackRoutes()).toEqual([MENU])
     expect(loginModalShown()).toBe(false)
