@@ -52,3 +52,24 @@ export function jpegOf(width: number, height: number, colour: (x: number, y: num
     for (let x = 0; x < width; x++) data.set([...colour(x, y), 255], (y * width + x) * 4)
   return jpeg.encode({ data, width, height }, 95).data
 }
+
+/** Starts past the first-start page, logged in as this demo account, in a look ("3" day, "5" night), on the home tab. */
+export async function startLoggedIn(page: Page, yhbh: string, skin: '3' | '5' = '3'): Promise<void> {
+  const res = await page.request.get(`/__test/account?yhbh=${yhbh}`)
+  const account = ((await res.json()) as { data: Record<string, unknown> }).data
+  const record = { yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token }
+  await page.addInitScript(([login, look, seenKey, seenValue]) => {
+    localStorage.setItem('velmora-runtime:firstTime', '"yes"')
+    localStorage.setItem('velmora:LoginUser', login)
+    localStorage.setItem('velmora:skin', look)
+    localStorage.setItem(seenKey, seenValue)
+  }, [JSON.stringify(record), JSON.stringify(skin), SEEN_ANNOUNCEMENT.key, SEEN_ANNOUNCEMENT.value])
+  await page.goto('/')
+  // The welcome page opens the home tab after its pause; these roads begin there.
+  await page.locator('.page-host--active[data-route="pages/main/main_new"]').waitFor({ timeout: 5000 })
+}
+
+/** Opens a page over the current one, as another page of the app would (for pages no menu leads to). */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as { __velmora: { navigateTo: (to: string) => Promise<void> } }).__velmora.navigateTo(u), url)
+}

@@ -1,25 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SEEN_ANNOUNCEMENT, topPage } from './helpers'
+import { startLoggedIn, topPage } from './helpers'
 
 const LEARNER = '13800000001'
-const HOME = 'pages/main/main_new'
 
 /** Starts past the first-start page, logged in as the demo learner, in the given look. */
-async function start(page: Page, skin: '3' | '5' = '3'): Promise<void> {
-  const res = await page.request.get(`/__test/account?yhbh=${LEARNER}`)
-  const account = ((await res.json()) as { data: Record<string, unknown> }).data
-  const record = { yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token }
-  await page.addInitScript(([login, look, seenKey, seenValue]) => {
-    localStorage.setItem('velmora-runtime:firstTime', '"yes"')
-    localStorage.setItem('velmora:LoginUser', login)
-    localStorage.setItem('velmora:skin', look)
-    localStorage.setItem(seenKey, seenValue)
-  }, [JSON.stringify(record), JSON.stringify(skin), SEEN_ANNOUNCEMENT.key, SEEN_ANNOUNCEMENT.value])
-  await page.goto('/')
-  // The welcome page opens the home tab after its pause; these roads begin there.
-  const home = page.locator(`.page-host--active[data-route="${HOME}"]`)
-  await home.waitFor({ timeout: 5000 })
-}
+const start = (page: Page, skin: '3' | '5' = '3') => startLoggedIn(page, LEARNER, skin)
 
 /** An entry of the home tab by its label. */
 async function homeEntry(page: Page, label: string): Promise<void> {

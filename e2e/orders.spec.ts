@@ -1,32 +1,23 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SEEN_ANNOUNCEMENT, topPage } from './helpers'
+import { openPage, startLoggedIn, topPage } from './helpers'
 
 const LEARNER = '13800000001'
 
 /** Starts logged in as the demo learner in a look, then opens a page over the home tab. */
 async function openAs(page: Page, route: string, skin: '3' | '5' = '3'): Promise<void> {
-  const res = await page.request.get(`/__test/account?yhbh=${LEARNER}`)
-  const account = ((await res.json()) as { data: Record<string, unknown> }).data
-  const record = { yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token }
-  await page.addInitScript(([login, look, seenKey, seenValue]) => {
-    localStorage.setItem('velmora-runtime:firstTime', '"yes"')
-    localStorage.setItem('velmora:LoginUser', login)
-    localStorage.setItem('velmora:skin', look)
-    localStorage.setItem(seenKey, seenValue)
-  }, [JSON.stringify(record), JSON.stringify(skin), SEEN_ANNOUNCEMENT.key, SEEN_ANNOUNCEMENT.value])
-  await page.goto('/')
-  await page.locator('.page-host--active[data-route="pages/main/main_new"]').waitFor()
-  await page.evaluate((url) => (window as unknown as { __velmora: { navigateTo: (u: string) => Promise<void> } }).__velmora.navigateTo(url), route)
+  await startLoggedIn(page, LEARNER, skin)
+  await openPage(page, route)
   await expect(topPage(page)).toHaveAttribute('data-route', route.slice(1).split('?')[0])
 }
 
-/** A priced course that is sold in a bag, and that bag. */
+/** The n-th priced course the learner does not hold yet, sold in a bag, and that bag. */
 async function pricedCourse(page: Page, n: number): Promise<{ kcbh: string; courseBagName: string; courseBagPrice: number }> {
   for (let i = 1, found = 0; i < 30; i++) {
     const kcbh = `KC${String(i).padStart(3, '0')}`
     const res = await page.request.post('/Training/app/getCourseBagByCourse', { data: { courseId: kcbh } })
     const body = (await res.json()) as { code: number; data: { courseBagName: string; courseBagPrice: number } }
-    if (body.code === 0 && found++ === n) return { kcbh, ...body.data }
+    const held = await page.request.post('/Training/order/app/getCourseOrder', { data: { courseId: kcbh, userId: LEARNER } })
+    if (body.code === 0 && ((await held.json()) as { data: boolean }).data !== true && found++ === n) return { kcbh, ...body.data }
   }
   throw new Error('no priced course')
 }
@@ -62,10 +53,10 @@ test('fill the cart from two course pages, select one and settle it', async ({ p
   await openAs(page, `/pages/KeChengXiangQing/KeChengXiangQing?kcbh=${first.kcbh}`)
   await topPage(page).getByText('加入购物车', { exact: true }).click()
   await expect(page.locator('.van-toast')).toContainText(/加入购物车成功|已在购物车/)
-  await page.evaluate((url) => (window as unknown as { __velmora: { navigateTo: (u: string) => Promise<void> } }).__velmora.navigateTo(url), `/pages/KeChengXiangQing/KeChengXiangQing?kcbh=${second.kcbh}`)
+  await openPage(page, `/pages/KeChengXiangQing/KeChengXiangQing?kcbh=${second.kcbh}`)
   await topPage(page).getByText('加入购物车', { exact: true }).click()
   await expect(page.locator('.van-toast')).toContainText(/加入购物车成功|已在购物车/)
-  await page.evaluate(() => (window as unknown as { __velmora: { navigateTo: (u: string) => Promise<void> } }).__velmora.navigateTo('/pages/shoppingCart/shoppingCart'))
+  await openPage(page, '/pages/shoppingCart/shoppingCart')
   const cart = topPage(page)
   await expect(cart).toHaveAttribute('data-route', 'pages/shoppingCart/shoppingCart')
   const row = cart.locator('.cart__row', { hasText: second.courseBagName })
@@ -110,7 +101,7 @@ for (const [skin, look] of [['3', 'day'], ['5', 'night']] as const) {
     await openAs(page, '/pages/Order/OrderDetail', skin)
     await expect(topPage(page).locator('.orders__block')).toHaveCount(2)
     await page.screenshot({ path: `test-results/orders-mine-${look}.png`, animations: 'disabled' })
-    await page.evaluate(() => (window as unknown as { __velmora: { navigateTo: (u: string) => Promise<void> } }).__velmora.navigateTo('/pages/Coupon/Coupon'))
+    await openPage(page, '/pages/Coupon/Coupon')
     await expect(topPage(page).locator('.wallet__card').first()).toBeVisible()
     await page.screenshot({ path: `test-results/orders-wallet-${look}.png`, animations: 'disabled' })
   })
