@@ -7,11 +7,18 @@ export interface Scores {
   accessibility: number
 }
 
-export async function rate(url: string, port: number, opts: { keepStorage: boolean; pauseAfterLoadMs?: number }): Promise<Scores> {
+/** How long the run waits after the load: `brief` ends it before the welcome page's 2 s hand-over. */
+const WAITS = {
+  brief: { pauseAfterFcpMs: 0, pauseAfterLoadMs: 0, networkQuietThresholdMs: 250, cpuQuietThresholdMs: 250 },
+  usual: {},
+  long: { pauseAfterLoadMs: 5000 },
+}
+
+export async function rate(url: string, port: number, opts: { keepStorage: boolean; wait: keyof typeof WAITS }): Promise<Scores> {
   const result = await lighthouse(
     url,
     { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: opts.keepStorage },
-    { extends: 'lighthouse:default', settings: { pauseAfterLoadMs: opts.pauseAfterLoadMs ?? 1000, onlyCategories: ['performance', 'accessibility'] } },
+    { extends: 'lighthouse:default', settings: { ...WAITS[opts.wait], onlyCategories: ['performance', 'accessibility'] } },
   )
   if (!result) throw new Error(`lighthouse gave no result for ${url}`)
   const score = (id: string) => Math.round((result.lhr.categories[id]?.score ?? 0) * 100)

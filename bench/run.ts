@@ -3,7 +3,7 @@
 // page, and under a phone profile the paints of the first-start page, the
 // welcome page and the home tab (as ratios to the bare page) with their
 // Lighthouse mobile scores, and the live figures (bench/live.ts).
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
@@ -72,6 +72,11 @@ async function main() {
   walk('src/pages/Welcome/Welcome.vue')
   const entryJs = [...seen].reduce((sum, k) => sum + gz(join(appDist, manifest[k].file)), 0)
   const entryCss = [...new Set([...seen].flatMap((k) => manifest[k].css ?? []))].reduce((sum, f) => sum + gz(join(appDist, f)), 0)
+  // The bare page is one chunk and one style sheet.
+  const bareAssets = readdirSync(join(bareDist, 'assets'))
+  const bareOf = (ext: string) => bareAssets.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gz(join(bareDist, 'assets', f)), 0)
+  const bareJs = bareOf('.js')
+  const bareCss = bareOf('.css')
   const pages = Object.values(manifest).filter((c) => c.src && /^src\/(pages|components\/avatar-cropper)\//.test(c.src))
   const largest = pages.map((c) => ({ src: c.src!, size: gz(join(appDist, c.file)) })).sort((a, b) => b.size - a.size)[0]
 
@@ -156,14 +161,14 @@ async function main() {
   const port = await freePort()
   const profile = mkdtempSync(join(tmpdir(), 'velmora-lh-'))
   const lhBrowser = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: [...FLAGS, `--remote-debugging-port=${port}`] })
-  const scores = [await rate(appUrl, port, { keepStorage: false })]
+  const scores = [await rate(appUrl, port, { keepStorage: false, wait: 'usual' })]
   const seeding = await lhBrowser.newPage()
   await seeding.goto(appUrl, { waitUntil: 'commit' })
   await seeding.evaluate(SEEN)
   await seeding.close()
-  scores.push(await rate(appUrl, port, { keepStorage: true }))
   // The welcome page hands over to the home tab 2 s after it is drawn.
-  scores.push(await rate(appUrl, port, { keepStorage: true, pauseAfterLoadMs: 5000 }))
+  scores.push(await rate(appUrl, port, { keepStorage: true, wait: 'brief' }))
+  scores.push(await rate(appUrl, port, { keepStorage: true, wait: 'long' }))
   await lhBrowser.close()
   rmSync(profile, { recursive: true, force: true })
   appServer.close()
@@ -172,8 +177,8 @@ async function main() {
   const app = median(appTimes)
   const bare = median(bareTimes)
   const ms = (n: number) => `${n.toFixed(0)} ms`
-  console.log(`entry page JS (gzip): ${kb(entryJs)} (budget 100 KB)`)
-  console.log(`entry page CSS (gzip): ${kb(entryCss)} (goal 15 KB)`)
+  console.log(`entry page JS (gzip): ${kb(entryJs)}; bare kit page ${kb(bareJs)}; ratio ${(entryJs / bareJs).toFixed(2)} (budget 100 KB, goal 1.3x)`)
+  console.log(`entry page CSS (gzip): ${kb(entryCss)}; bare kit page ${kb(bareCss)} (goal 15 KB)`)
   console.log(`largest page chunk (gzip): ${kb(largest.size)} ${largest.src} (budget 50 KB)`)
   const players = ['src/pages/ShiPinBoFang/ShiPinBoFang_new.vue', 'src/pages/ShiPinBoFang/ShiPinBoFang.vue', 'src/pages/TuPianBoFang/TuPianBoFang.vue']
   for (const src of players) {

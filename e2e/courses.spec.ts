@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { control, peek, SEEN_ANNOUNCEMENT, topPage } from './helpers'
+import { control, peek, registered, SEEN_ANNOUNCEMENT, topPage } from './helpers'
 
 const LEARNER = '13800000001'
 const HOME = 'pages/main/main_new'
 
-/** Starts past the first-start page on the home tab, logged in as the demo learner, in the given look. */
-async function start(page: Page, skin: '3' | '5' = '3'): Promise<void> {
-  const login = await control(page, '/__test/login', { yhbh: LEARNER })
+/** Starts past the first-start page on the home tab, logged in (as the demo learner unless told), in the given look. */
+async function start(page: Page, skin: '3' | '5' = '3', record?: unknown): Promise<void> {
+  const login = record ?? (await control(page, '/__test/login', { yhbh: LEARNER }))
   await page.addInitScript(([record, look, seenKey, seenValue]) => {
     if (sessionStorage.getItem('courses-init')) return
     sessionStorage.setItem('courses-init', '1')
@@ -88,8 +88,18 @@ for (const { skin, look, search, found, byPrice, course, price } of ROADS) {
   })
 }
 
+/** A learner of its own in the demo batches (the stand-in is shared by parallel workers), as its login record. */
+async function ownLearner(page: Page): Promise<{ record: unknown; sfzh: string }> {
+  const yhbh = await registered(page)
+  const sfzh = `8${yhbh}${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`
+  const res = await page.request.put('/Training/app/sfzDoSave', { data: { yhbh, sfzh } })
+  await control(page, '/__test/enrol', { sfzh })
+  return { record: ((await res.json()) as { data: unknown }).data, sfzh }
+}
+
 test('my courses: a batch course, a video lesson learnt to 95 %, done on return and in the learning records', async ({ page }) => {
-  await start(page)
+  const learner = await ownLearner(page)
+  await start(page, '3', learner.record)
   await studyEntry(page, '我的课程')
   const mine = topPage(page)
   await expect(mine).toHaveAttribute('data-route', 'pages/WoDeKeCheng/WoDeKeCheng_new')
@@ -109,7 +119,7 @@ test('my courses: a batch course, a video lesson learnt to 95 %, done on return 
   })
   const done = async () => {
     const { progress } = await peek<{ progress: Array<{ spbh: string; sfzh: string; spwc: string }> }>(page, '/__test/learning')
-    return progress.some((p) => p.spbh === 'SP0108' && p.spwc === '1')
+    return progress.some((p) => p.sfzh === learner.sfzh && p.spbh === 'SP0108' && p.spwc === '1')
   }
   await expect.poll(done, { timeout: 15000 }).toBe(true)
   await back(page)

@@ -43,12 +43,12 @@ test('a fresh start reaches the home tab with its banners and lists', async ({ p
   await expect(home.locator('.home__rank').first()).toHaveText('1')
 })
 
-test('the tab bar switches between the tabs; tabs not built yet leave the page as it was', async ({ page }) => {
+test('the tab bar switches between the four tabs', async ({ page }) => {
   await start(page)
-  const home = page.locator(HOME)
-  await home.locator('.tab-bar__item', { hasText: '直播' }).click()
-  await expect(page.locator(HOME)).toBeVisible()
-  await home.locator('.tab-bar__item', { hasText: '学习' }).click()
+  await page.locator(HOME).locator('.tab-bar__item', { hasText: '直播' }).click()
+  const live = page.locator('.page-host--active[data-route="pages/Live/LiveList"]')
+  await expect(live.locator('.tab-bar__item--on')).toHaveText('直播')
+  await live.locator('.tab-bar__item', { hasText: '学习' }).click()
   const study = page.locator('.page-host--active[data-route="pages/XueXi/XueXi_new"]')
   await expect(study).toBeVisible()
   await expect(page.locator('.tab-bar:visible')).toHaveCount(1)

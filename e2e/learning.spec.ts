@@ -92,6 +92,7 @@ test('a picture lesson is read page by page, each new page after its dwell', asy
   await next.click()
   await expect(reader.locator('.reader__name')).toHaveText('验电')
   await expect(reader.locator('.reader__counters')).toContainText('第2页')
+  await expect.poll(() => reader.locator('.reader__picture img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
   await reader.screenshot({ path: 'test-results/learning-reader.png', animations: 'disabled' })
   await expect.poll(async () => (await progressOf(page, sfzh, 'TP0101'))?.xxsj, { timeout: 8000 }).toBe(2)
   await reader.locator('.page-header__back').click()

@@ -169,7 +169,7 @@ export const coursesRoutes: RouteTable = {
     return ok(null, '删除成功')
   },
 
-  /** Whether the user bought the course: an order of theirs holds its bag. */
+  /** Whether the user holds the course (orders are never paid here, so only the seed's holdings count). */
   'POST /Training/order/app/getCourseOrder': (req, state) => ok(bought(state, field(req, 'userId'), field(req, 'courseId'))),
   'POST /Training/shoppingCart/app/addShoppingCart': (req, state) => {
     const d = state.courses
@@ -237,6 +237,15 @@ export const coursesRoutes: RouteTable = {
   },
   'GET /Training/app/XueXiJiHua': (req, state) => ok(records(state, field(req, 'sfzh'), '')),
 
+  /** Enrols an ID-card number in the demo learner's batches, so a test's own learner has courses to learn. */
+  'POST /__test/enrol': (req, state) => {
+    const sfzh = field(req, 'sfzh')
+    const demo = [...state.learning.batches.values()][0]
+    if (!sfzh || !demo) return fail('无法加入批次')
+    state.learning.batches.set(sfzh, demo.map((b) => ({ ...b, kcList: b.kcList.map((k) => ({ ...k })) })))
+    return ok()
+  },
+
   /** The archive's ID photo of the account's ID-card number: its address, or "" without one. */
   'GET /Training/app/zjzSearch': (req, state) => {
     const sfzh = text(state.accounts.get(field(req, 'yhbh'))?.sfzh)
@@ -256,8 +265,7 @@ export const coursesRoutes: RouteTable = {
 }
 
 function bought(state: State, userId: string, kcbh: string): boolean {
-  const bag = state.courses.bags.find((b) => b.kcbh === kcbh)
-  return !!userId && !!bag && (state.orders.orders.get(userId) ?? []).some((l) => l.courseBagId === bag.courseBagId)
+  return !!userId && state.courses.bought.some((b) => b.userId === userId && b.courseId === kcbh)
 }
 
 const lessonCount = (state: State, kcbh: string) => lessonsOfCourse(state.learning, kcbh).length

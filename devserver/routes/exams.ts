@@ -2,8 +2,7 @@
 // and exam, papers drawn from the job type's bank, the seconds left worked
 // out from the attempt's start, answers saved per question, scoring at
 // submission, and the mock-exam products with their access check.
-import type { State } from '../state.ts'
-import { fail, fields, ok, paged, text, unreliable, type DevRequest, type RouteTable } from '../types.ts'
+import { fail, fields, ok, paged, text, type DevRequest, type RouteTable } from '../types.ts'
 import {
   bankOf,
   learnerExams,
@@ -120,8 +119,12 @@ function startRefusal(x: ExamsState, e: Enrolment, now = Date.now()): string | n
 
 const ANSWER_FORMS: Record<QuestionKind, RegExp> = { '1': /^[A-D]?$/, '2': /^A?B?C?D?E?$/, '3': /^[AB]?$/ }
 
+/** Answers given in time may still be on their way when the time runs out: they are taken this long after (ms). */
+const LATE_SAVES = 120 * 1000
+
 function saveAnswer(a: Attempt | undefined, tmbh: string, yhda: string) {
   if (!a) return fail('没有进行中的考试')
+  if (Date.now() > a.startedAt + a.seconds * 1000 + LATE_SAVES) return fail('考试时间已到')
   const q = a.questions.find((t) => t.tmbh === tmbh)
   if (!q) return fail('题目不存在')
   if (!ANSWER_FORMS[q.tmlx].test(yhda)) return fail('答案格式不正确')
@@ -148,63 +151,47 @@ function submit(x: ExamsState, a: Attempt, extra: Record<string, unknown>): Reco
   return ok(a.result, '交卷成功')
 }
 
-/** The learner a request is about, for the per-learner faults of reliability tests. */
-function learnerOf(x: ExamsState, req: DevRequest): string {
-  const f = fields(req)
-  const sfzh = text(f.sfzh)
-  if (sfzh) return sfzh
-  const rybh = text(f.rybh)
-  return x.enrolments.find((e) => e.rybh === rybh)?.sfzh ?? ''
-}
-
-/** Runs a handler under the faults set for its learner: some requests are lost before, some after being handled. */
-function faulty(handler: (req: DevRequest, x: ExamsState) => unknown): (req: DevRequest, state: State) => unknown {
-  return (req, state) => {
-    const x = state.exams
-    const faults = x.faults.get(learnerOf(x, req))
-    if (!faults || (faults.rate <= 0 && faults.delay <= 0)) return handler(req, x)
-    const delay = Math.floor(Math.random() * faults.delay)
-    const cut = Math.random() < faults.rate
-    if (cut && Math.random() < 0.5) return unreliable(null, { cut, delay })
-    return unreliable(handler(req, x), { cut, delay })
-  }
-}
-
 const sfzhOf = (req: DevRequest) => text(fields(req).sfzh).trim()
 
 export const examsRoutes: RouteTable = {
-  'POST /Training/app/lianxigzSearch': faulty((req, x) => {
+  'POST /Training/app/lianxigzSearch': (req, state) => {
+    const x = state.exams
     const sfzh = sfzhOf(req)
     const keys = new Set<string>()
     for (const m of x.assigned) if (m.sfzh === sfzh) keys.add(`${m.gzbh}|${m.bzbh}`)
     for (const p of validPurchase(x, { sfzh })) keys.add(`${p.gzbh}|${p.bzbh}`)
     const rows = [...keys].map((k) => typeRow(...(k.split('|') as [string, string]))).filter((r) => r !== null)
     return rows.length ? ok(rows, '查询成功') : { code: '1', msg: '当前未分配工种', data: [] }
-  }),
-  'POST /Training/app/zhengShigzSearch': faulty((req, x) => {
+  },
+  'POST /Training/app/zhengShigzSearch': (req, state) => {
+    const x = state.exams
     const sfzh = sfzhOf(req)
     const rows = x.enrolments.filter((e) => e.sfzh === sfzh).map((e) => ({ ...typeRow(e.gzbh, e.bzbh), rybh: e.rybh }))
     return rows.length ? ok(rows, '查询成功') : { code: '1', msg: '当前未分配工种', data: [] }
-  }),
-  'POST /Training/app/jiaoyankszt': faulty((req, x) => {
+  },
+  'POST /Training/app/jiaoyankszt': (req, state) => {
+    const x = state.exams
     const f = fields(req)
     const e = x.enrolments.find((t) => t.rybh === text(f.rybh) && t.gzbh === text(f.gzbh) && t.bzbh === text(f.bzbh))
     if (!e) return fail('未找到您的考试安排')
     const refusal = startRefusal(x, e)
     return refusal ? fail(refusal) : ok(null, '可以开始考试')
-  }),
+  },
 
-  'POST /Training/app/lianxicj': faulty((req, x) => {
+  'POST /Training/app/lianxicj': (req, state) => {
+    const x = state.exams
     const a = openMock(x, sfzhOf(req))
     return ok(a ? attemptRecord(a) : '')
-  }),
-  'POST /Training/app/zhengshicj': faulty((req, x) => {
+  },
+  'POST /Training/app/zhengshicj': (req, state) => {
+    const x = state.exams
     const sfzh = sfzhOf(req)
     const rybh = text(fields(req).rybh)
     const a = x.attempts.find((t) => t.kind === 'formal' && t.sfzh === sfzh && t.submittedAt === null && (!rybh || t.rybh === rybh))
     return ok(a ? attemptRecord(a) : '')
-  }),
-  'POST /Training/app/ktchoose': faulty((req, x) => {
+  },
+  'POST /Training/app/ktchoose': (req, state) => {
+    const x = state.exams
     const f = fields(req)
     const sfzh = sfzhOf(req)
     if (!sfzh) return fail('请先绑定身份证')
@@ -216,8 +203,9 @@ export const examsRoutes: RouteTable = {
     if (!mayPractise(x, { sfzh }, gzbh, bzbh)) return fail('没有该模拟考试权限')
     startAttempt(x, 'mock', sfzh, p, null)
     return ok(null, '组卷成功')
-  }),
-  'POST /Training/app/zsktchoose': faulty((req, x) => {
+  },
+  'POST /Training/app/zsktchoose': (req, state) => {
+    const x = state.exams
     const rybh = text(fields(req).rybh)
     const e = x.enrolments.find((t) => t.rybh === rybh)
     if (!e) return fail('未找到您的考试安排')
@@ -228,26 +216,29 @@ export const examsRoutes: RouteTable = {
     if (!p) return fail('该工种暂无试卷')
     startAttempt(x, 'formal', e.sfzh, p, rybh)
     return ok(null, '组卷成功')
-  }),
+  },
 
-  'POST /Training/app/tmSearch': faulty((req, x) => paperOf(openMock(x, sfzhOf(req)))),
-  'POST /Training/app/zstmSearch': faulty((req, x) => paperOf(openFormal(x, text(fields(req).rybh)))),
-  'POST /Training/app/timeSearch': faulty((req, x) => timeOf(postedAttempt(x, req, 'mock'))),
-  'POST /Training/app/zstimeSearch': faulty((req, x) => timeOf(postedAttempt(x, req, 'formal'))),
+  'POST /Training/app/tmSearch': (req, state) => paperOf(openMock(state.exams, sfzhOf(req))),
+  'POST /Training/app/zstmSearch': (req, state) => paperOf(openFormal(state.exams, text(fields(req).rybh))),
+  'POST /Training/app/timeSearch': (req, state) => timeOf(postedAttempt(state.exams, req, 'mock')),
+  'POST /Training/app/zstimeSearch': (req, state) => timeOf(postedAttempt(state.exams, req, 'formal')),
 
-  'POST /Training/app/daSave': faulty((req, x) => {
+  'POST /Training/app/daSave': (req, state) => {
+    const x = state.exams
     const f = fields(req)
     const a = f.rybh !== undefined ? openFormal(x, text(f.rybh)) : openMock(x, sfzhOf(req))
     return saveAnswer(a, text(f.tmbh), text(f.yhda))
-  }),
-  'POST /Training/app/jiaojuan': faulty((req, x) => {
+  },
+  'POST /Training/app/jiaojuan': (req, state) => {
+    const x = state.exams
     const a = postedAttempt(x, req, 'mock')
     return a ? submit(x, a, {}) : fail('未找到该考试')
-  }),
-  'POST /Training/app/zsjiaojuan': faulty((req, x) => {
+  },
+  'POST /Training/app/zsjiaojuan': (req, state) => {
+    const x = state.exams
     const a = postedAttempt(x, req, 'formal')
     return a ? submit(x, a, { qpcs: fields(req).qpcs }) : fail('未找到该考试')
-  }),
+  },
 
   'GET /Training/App/getExamList': (req, state) => {
     const gzmc = text(fields(req).gzmc).trim()
@@ -300,11 +291,5 @@ export const examsTestRoutes: RouteTable = {
     if (!a) return fail('no open attempt')
     a.startedAt = Date.now() - (a.seconds - Number(f.secondsLeft)) * 1000
     return ok(secondsLeft(a))
-  },
-  /** Makes a share of one learner's exam requests fail in transport, with replies held back at random. */
-  'POST /__test/exams/faults': (req, state) => {
-    const f = fields(req)
-    state.exams.faults.set(sfzhOf(req), { rate: Number(f.rate) || 0, delay: Number(f.delay) || 0 })
-    return ok()
   },
 }

@@ -88,6 +88,8 @@ export interface CoursesData {
   /** The bag each priced course is sold in. */
   bags: CourseBag[]
   cart: CartRow[]
+  /** Courses users hold: the order check answers true for these. */
+  bought: Array<{ userId: string; courseId: string }>
   /** Courses a learner chose outside any batch (shown under the batch number "0"); they can be removed. */
   chosen: Array<{ sfzh: string; kcbh: string }>
   /** The job type and certificate type each training batch trains for. */
@@ -180,6 +182,7 @@ export function seedCourses(): CoursesData {
         kcbh: c.kcbh,
       })),
     cart: [],
+    bought: [{ userId: '13800000001', courseId: 'KC023' }],
     chosen: [{ sfzh: LEARNER_SFZH, kcbh: 'KC016' }],
     trades: new Map([
       ['PC2024A', { gzbh: 'GZ01', gzmc: '电工', bzbh: 'BZ01', bzmc: '低压电工作业证' }],

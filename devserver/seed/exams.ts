@@ -308,19 +308,12 @@ export interface Attempt {
   qpcs: number | null
 }
 
-/** A share of one learner's exam requests that fail in transport, and the most a reply is held back (ms). */
-export interface ExamFaults {
-  rate: number
-  delay: number
-}
-
 export interface ExamsState extends ExamsSeed {
   attempts: Attempt[]
   nextAttempt: number
   nextLearner: number
-  faults: Map<string, ExamFaults>
 }
 
 export function createExamsState(): ExamsState {
-  return { ...seedExams(), attempts: [], nextAttempt: 1, nextLearner: 1, faults: new Map() }
+  return { ...seedExams(), attempts: [], nextAttempt: 1, nextLearner: 1 }
 }

@@ -26,6 +26,8 @@ import {
 
 /** How long a submission waits for the answer saves still under way. */
 export const SAVE_WAIT = 10000
+/** How long the paper waits for answers an earlier opening could not deliver yet. */
+export const PAPER_WAIT = 3000
 
 /** What set a submission off. Only a tap sends a failed submission again. */
 export type SubmitTrigger = 'tap' | 'end' | 'time' | 'return'
@@ -119,6 +121,8 @@ export function useAnswerSheet(mode: ExamMode) {
   }
 
   async function getTimu() {
+    // The paper then shows them as saved, rather than the older answers the server still holds.
+    if (saves.unsettled()) await saves.settle(PAPER_WAIT)
     const body = mode.formal ? { rybh: rybh.value } : { sfzh: sfzh.value.trim() }
     const reply = await server.post<ExamQuestion[]>(mode.paperPath, body)
     // An empty paper keeps the placeholder: the sheet always has a question to show.
@@ -228,13 +232,14 @@ export function useAnswerSheet(mode: ExamMode) {
     })
   })
 
-  // Formal sheet: each showing after the first counts; the third return submits.
-  if (mode.formal)
-    onShow(() => {
-      qpcs.value++
-      if (qpcs.value >= 3) jiaojuan('return')
-    })
-
+  let showings = 0
+  onShow(() => {
+    showings++
+    // Formal sheet: each showing after the first counts; the third return submits.
+    if (mode.formal && ++qpcs.value >= 3) return jiaojuan('return')
+    // Back on the sheet, the count-down takes the server's seconds again: the phone's clock may have moved meanwhile.
+    if (showings > 1 && timeKnown.value && timestop.value) void getTime()
+  })
 
   return {
     mode,

@@ -18,6 +18,8 @@ export interface AnswerSaves {
   save(tmbh: string, body: Record<string, unknown>): void
   /** Waits (at most `maxMs`) until every save of this exam has been answered. */
   settle(maxMs: number): Promise<void>
+  /** Saves of this exam are kept or under way (an earlier opening may have left some). */
+  unsettled(): boolean
 }
 
 export function examPrefix(mode: ExamMode, exam: string): string {
@@ -82,5 +84,5 @@ export function useAnswerSaves(mode: ExamMode, exam: () => string): AnswerSaves 
     stopWaiting()
   })
 
-  return { pending, save, settle }
+  return { pending, save, settle, unsettled: () => pendingCount(prefix()) > 0 }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installStandIn, type StandIn } from '@/test/standin'
+import { answer, installStandIn, type StandIn } from '@/test/standin'
 import { flush, topPage, topRoute } from '@/test/app'
 import { openOver, tap, toastText } from '@/test/dom'
 import { logIn } from '@/test/login'
@@ -8,7 +8,8 @@ import { appVisibility } from '@/framework/stack'
 import { resetOutbox, startOutbox } from '@/utils/outbox'
 import { appStore } from '@/platform/storage'
 import { DEMO_SFZH, DEMO_YHBH, type Attempt } from '../../../devserver/seed/exams.ts'
-import type { DevRequest } from '../../../devserver/types.ts'
+import { unreliable, type DevRequest } from '../../../devserver/types.ts'
+import { routeTable } from '../../../devserver/routes/index.ts'
 
 startOutbox()
 afterEach(() => resetOutbox())
@@ -180,6 +181,26 @@ describe('answers', () => {
     expect(a.answers).toEqual(want)
   })
 
+  it('an answer an earlier opening could not deliver is sent before the paper is asked again, and shows ticked', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    const a = openAttempt(s)
+    const stop = s.intercept((r) => (r.path === '/Training/app/daSave' ? 'drop' : undefined))
+    await pick('C')
+    await navigateBack()
+    stop()
+    // The network is back but slow for the kept answer.
+    s.intercept((r) => (r.path === '/Training/app/daSave' ? new Promise((res) => setTimeout(res, 40)) : undefined))
+    await navigateTo(MOCK)
+    await vi.waitFor(() => expect(s.paths().filter((p) => p === '/Training/app/tmSearch')).toHaveLength(2))
+    await flush()
+    const order = s.paths().filter((p) => p === '/Training/app/daSave' || p === '/Training/app/tmSearch')
+    console.log(s.paths().join('\n'))
+    expect(order.slice(-2)).toEqual(['/Training/app/daSave', '/Training/app/tmSearch'])
+    expect(a.answers[a.questions[0].tmbh]).toBe('C')
+    expect(topPage().querySelector('.van-radio[aria-checked="true"]')?.textContent?.trim()).toBe('C')
+  })
+
   it('submission waits for the saves under way, then submits once and scores what was saved', async () => {
     const s = ready()
     await openOver(MOCK)
@@ -231,6 +252,22 @@ describe('submission', () => {
     expect(topPage().querySelector('.answer-sheet__key')).not.toBeNull()
   })
 
+  it('a submission scored but whose reply was lost is sent again by the next tap and answers the same score', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    const a = openAttempt(s)
+    await pick(a.questions[0].tmda)
+    await goTo(39)
+    const original = routeTable['POST /Training/app/jiaojuan']
+    let calls = 0
+    answer('POST /Training/app/jiaojuan', (req, state) => (++calls === 1 ? unreliable(original(req, state), { cut: true }) : original(req, state)))
+    await tap('交卷')
+    expect([a.result, scoreShown()]).toEqual([{ cjbh: a.cjbh, kscj: 2 }, false])
+    await tap('交卷')
+    expect(calls).toBe(2)
+    expect(textOf('.answer-sheet__score')).toBe('2')
+  })
+
   it('a refused time query submits at once with the time frozen at zero', async () => {
     const s = ready()
     const gate = s.hold('/Training/app/timeSearch')
@@ -266,6 +303,17 @@ describe('submission', () => {
     await flush()
     expect(bodies(s, '/Training/app/jiaojuan')).toHaveLength(1)
     expect(textOf('.answer-sheet__countdown--frozen')).toBe('00 : 00 : 00')
+  })
+
+  it('a return to the sheet takes the server\'s seconds again', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    openAttempt(s).startedAt -= 20 * 60 * 1000
+    appVisibility(false)
+    appVisibility(true)
+    await flush()
+    expect(bodies(s, '/Training/app/timeSearch')).toHaveLength(2)
+    expect(textOf('.answer-sheet__countdown')).toMatch(/^00 : (40 : 00|39 : 59)$/)
   })
 
   it('formal: the third return submits with qpcs 3, and a fourth only reopens the score', async () => {
