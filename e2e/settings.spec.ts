@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SEEN_ANNOUNCEMENT, peek, topPage } from './helpers'
+import { SEEN_ANNOUNCEMENT, peek, startLoggedIn, topPage } from './helpers'
 
 const LEARNER = '13800000001'
 const HOME = 'pages/main/main_new'
@@ -7,13 +7,11 @@ const MINE = 'pages/mine/mine_new'
 
 /** Starts past the first-start page on the home tab, logged in as the demo learner unless told otherwise. */
 async function start(page: Page, login = true): Promise<void> {
-  const account = await peek<Record<string, unknown>>(page, `/__test/account?yhbh=${LEARNER}`)
-  const record = login ? JSON.stringify({ yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token }) : ''
-  await page.addInitScript(([rec, seenKey, seenValue]) => {
+  if (login) return startLoggedIn(page, LEARNER)
+  await page.addInitScript(([seenKey, seenValue]) => {
     localStorage.setItem('velmora-runtime:firstTime', '"yes"')
-    if (rec) localStorage.setItem('velmora:LoginUser', rec)
     localStorage.setItem(seenKey, seenValue)
-  }, [record, SEEN_ANNOUNCEMENT.key, SEEN_ANNOUNCEMENT.value])
+  }, [SEEN_ANNOUNCEMENT.key, SEEN_ANNOUNCEMENT.value])
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-route', HOME, { timeout: 6000 })
 }
