@@ -276,19 +276,19 @@ function doneCount(state: State, sfzh: string, kcbh: string): number {
 }
 
 /** The learner's batches, each course with its job type and the lessons done so far. */
-function learnerBatches(state: State, sfzh: string) {
+export function learnerBatches(state: State, sfzh: string) {
   const none = { gzbh: '', gzmc: '', bzbh: '', bzmc: '' }
   return (state.learning.batches.get(sfzh) ?? []).map((b) => {
     const trade = state.courses.trades.get(b.pcbh) ?? none
     const kcList = b.kcList.map((k) => ({ ...k, ...trade, spsl: lessonCount(state, k.kcbh), yxsl: doneCount(state, sfzh, k.kcbh) }))
-    return { pcbh: b.pcbh, pcmc: b.pcmc, kcList }
+    return { ...b, kcList }
   })
 }
 
 /** Batches holding courses that are (or are not yet) done, with only those courses. */
 function batchesByDone(state: State, sfzh: string, done: boolean) {
   return learnerBatches(state, sfzh)
-    .map((b) => ({ ...b, kcList: b.kcList.filter((k) => (k.spsl > 0 && k.yxsl >= k.spsl) === done) }))
+    .map(({ pcbh, pcmc, kcList }) => ({ pcbh, pcmc, kcList: kcList.filter((k) => (k.spsl > 0 && k.yxsl >= k.spsl) === done) }))
     .filter((b) => b.kcList.length > 0)
 }
 

@@ -7,6 +7,7 @@ import {
 } from '../seed/learning.ts'
 import { fail, fields, ok, text, type DevRequest, type RouteTable } from '../types.ts'
 import type { State } from '../state.ts'
+import { learnerBatches } from './courses.ts'
 
 const field = (req: DevRequest, name: string) => text(fields(req)[name]).trim()
 
@@ -82,7 +83,7 @@ export const learningRoutes: RouteTable = {
     const sfzh = field(req, 'sfzh')
     return ok(sfzh ? recordsOf(state.learning, sfzh).slice(0, RECENT_RECORDS).map(({ progress, lesson }) => recentRecord(progress, lesson)) : [])
   },
-  'GET /Training/app/pcmcSearch': (req, state) => ok(state.learning.batches.get(field(req, 'sfzh')) ?? []),
+  'GET /Training/app/pcmcSearch': (req, state) => ok(learnerBatches(state, field(req, 'sfzh'))),
 
   'GET /Training/app/rdUp': (req, state) => {
     const spbh = field(req, 'spbh')

@@ -7,7 +7,7 @@ import { onUnload } from '@/framework'
 import { drainOutbox, pendingCount, sendReliably } from './outbox'
 import { SAVE_PATH, type ExamMode } from './examModes'
 
-/** How often the marks of saves kept for later are checked again. */
+/** How often saves kept for later are tried again while the sheet is open. */
 const MARK_CHECK = 1000
 /** The pause between tries while a submission waits for kept saves. */
 const RETRY_PAUSE = 300
@@ -34,11 +34,16 @@ export function useAnswerSaves(mode: ExamMode, exam: () => string): AnswerSaves 
   const prefix = () => examPrefix(mode, exam())
   const keyOf = (tmbh: string) => `${prefix()}${tmbh}/`
 
-  /** Clears the marks of questions the outbox no longer holds anything for. */
-  function checkMarks() {
+  /**
+   * Tries the saves kept for later again (the sheet does not wait for another
+   * request to succeed first), then clears the marks of questions the outbox
+   * no longer holds anything for.
+   */
+  async function checkMarks() {
     timer = undefined
+    if (pendingCount(prefix()) > 0 && !left) await drainOutbox(prefix())
     for (const tmbh of [...pending]) if (pendingCount(keyOf(tmbh)) === 0) pending.delete(tmbh)
-    if (pending.size && !left) timer = setTimeout(checkMarks, MARK_CHECK)
+    if (pending.size && !left && !timer) timer = setTimeout(() => void checkMarks(), MARK_CHECK)
   }
 
   function save(tmbh: string, body: Record<string, unknown>) {
@@ -48,7 +53,7 @@ export function useAnswerSaves(mode: ExamMode, exam: () => string): AnswerSaves 
     void sendReliably(keyOf(tmbh), 'post', SAVE_PATH, () => body).then((reply) => {
       if (latest.get(tmbh) !== n) return
       if (reply) pending.delete(tmbh)
-      else if (!timer && !left) timer = setTimeout(checkMarks, MARK_CHECK)
+      else if (!timer && !left) timer = setTimeout(() => void checkMarks(), MARK_CHECK)
     })
   }
 
@@ -74,7 +79,7 @@ export function useAnswerSaves(mode: ExamMode, exam: () => string): AnswerSaves 
     clearTimeout(cap)
     clearTimeout(pause)
     stopWaiting = () => {}
-    checkMarks()
+    void checkMarks()
   }
 
   let stopWaiting = () => {}

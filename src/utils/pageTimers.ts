@@ -1,5 +1,7 @@
 // Timers a page owns: each periodic task keeps its own handle so it can be
-// ended alone, and whatever still runs ends when the page is unloaded.
+// ended alone, and whatever still runs ends when the page is unloaded (or
+// taken down without an unload, as tests do).
+import { onBeforeUnmount } from 'vue'
 import { onUnload } from '@/framework'
 
 export interface PageTimers {
@@ -20,6 +22,7 @@ export function usePageTimers(): PageTimers {
     timeouts.clear()
   }
   onUnload(stopAll)
+  onBeforeUnmount(stopAll)
   return {
     every(ms, fn) {
       const h = setInterval(fn, ms)

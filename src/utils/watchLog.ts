@@ -1,8 +1,8 @@
 // The players' watch log: opened once on load, then 5 s added every 5000 ms
 // for as long as the page exists (paused, covered or without video alike).
-import { onUnload } from '@/framework'
 import { server } from './api'
 import { isOk } from './reply'
+import { usePageTimers } from './pageTimers'
 
 export const WATCH_TICK_MS = 5000
 
@@ -13,7 +13,8 @@ interface WatchLogRecord {
 export function useWatchLog(userId: () => string, videoId: () => string) {
   let watchLog: WatchLogRecord = {}
   let watchTime = 0
-  let timer: ReturnType<typeof setInterval> | undefined
+  const timers = usePageTimers()
+  let stopTicks: (() => void) | null = null
 
   async function addWatchLog() {
     const reply = await server.get<WatchLogRecord>('/Training/watchLog/App/addWatchLog', { userId: userId(), videoId: videoId() })
@@ -26,16 +27,11 @@ export function useWatchLog(userId: () => string, videoId: () => string) {
     void server.post('/Training/watchLog/App/updateWatchLog', { id: watchLog.id, watchTime, userId: userId() })
   }
 
+  /** Opens the log and ticks until the page is left. */
   function start() {
     void addWatchLog()
-    if (timer === undefined) timer = setInterval(updateWatchLog, WATCH_TICK_MS)
+    stopTicks ??= timers.every(WATCH_TICK_MS, updateWatchLog)
   }
 
-  function stop() {
-    clearInterval(timer)
-    timer = undefined
-  }
-
-  onUnload(stop)
-  return { start, stop }
+  return { start }
 }

@@ -161,12 +161,12 @@ describe('answers', () => {
   it('saves reordered and lost on the way still leave the latest answer of every question on the stand-in', async () => {
     const s = ready()
     await openOver(MOCK)
-    // Each save is held back a different time, and every third is lost.
+    // Each save is held back a different time, and every third is lost, the last one included.
     let n = 0
     const stop = s.intercept((r: DevRequest) => {
       if (r.path !== '/Training/app/daSave') return
       n++
-      if (n % 3 === 0) return 'drop'
+      if (n % 3 === 2) return 'drop'
       return new Promise((res) => setTimeout(res, (7 - (n % 5)) * 5))
     })
     const want: Record<string, string> = {}
@@ -179,6 +179,19 @@ describe('answers', () => {
     stop()
     await vi.waitFor(() => expect(topPage().querySelectorAll('.question-directory-cell__pending')).toHaveLength(0), { timeout: 3000 })
     expect(a.answers).toEqual(want)
+  })
+
+  it('a lost save with nothing sent after it is tried again while the sheet is open', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    const a = openAttempt(s)
+    let lost = 0
+    s.intercept((r) => (r.path === '/Training/app/daSave' && lost++ === 0 ? 'drop' : undefined))
+    await pick('B')
+    await openDirectory()
+    expect(topPage().querySelectorAll('.question-directory-cell__pending')).toHaveLength(1)
+    await vi.waitFor(() => expect(a.answers[a.questions[0].tmbh]).toBe('B'), { timeout: 3000 })
+    await vi.waitFor(() => expect(topPage().querySelectorAll('.question-directory-cell__pending')).toHaveLength(0))
   })
 
   it('an answer an earlier opening could not deliver is sent before the paper is asked again, and shows ticked', async () => {
