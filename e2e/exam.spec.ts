@@ -121,6 +121,8 @@ async function answerPlan(page: Page, a: Attempt): Promise<Record<string, string
 }
 
 test('a mock exam: start from the list, answer, leave, resume with the answers ticked, submit and see the score', async ({ page }) => {
+  // Some forty taps through the sheet: on a busy machine that alone takes half the usual limit.
+  test.slow()
   const sfzh = await learner(page)
   await openSheet(page, '模拟考试', '(初级工)电工模拟考试')
   const [a] = await attempts(page, sfzh)
@@ -144,6 +146,8 @@ test('a mock exam: start from the list, answer, leave, resume with the answers t
 })
 
 test('a mock exam with 30 % of its requests lost: every answer still arrives and the score matches them', async ({ page }) => {
+  // As many taps, and a lost submission is tapped again.
+  test.slow()
   const sfzh = await learner(page)
   await openSheet(page, '模拟考试', '(特种作业操作证)焊工模拟考试')
   const [a] = await attempts(page, sfzh)
