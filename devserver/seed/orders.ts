@@ -59,7 +59,7 @@ function pastOrders(bags: CourseBag[]): OrderLine[] {
   return [
     line('202406110001', a, 1, '2024-06-11 09:12:40', a.courseBagPrice + b.courseBagPrice * 2, a.courseBagPrice + b.courseBagPrice * 2 - 30),
     line('202406110001', b, 2, '2024-06-11 09:12:40', a.courseBagPrice + b.courseBagPrice * 2, a.courseBagPrice + b.courseBagPrice * 2 - 30),
-    line('202405200007', c, 1, '2024-05-20 18:40:02', c.courseBagPrice, c.courseBagPrice * 0.8),
+    line('202405200007', c, 1, '2024-05-20 18:40:02', c.courseBagPrice, Math.round(c.courseBagPrice * 80) / 100),
   ]
 }
 
