@@ -113,8 +113,9 @@ test('my courses: a batch course, a video lesson learnt to 95 %, done on return 
   await lesson.click()
   const player = topPage(page)
   await expect(player).toHaveAttribute('data-route', 'pages/ShiPinBoFang/ShiPinBoFang_new')
+  // Faster, and a busy machine's gap between two time updates passes the player's 3 s step and is sent back as a drag ahead.
   await player.locator('video').evaluate((v: HTMLVideoElement) => {
-    v.playbackRate = 4
+    v.playbackRate = 2
     void v.play()
   })
   const done = async () => {

@@ -39,9 +39,9 @@ for (const [skin, look] of [['3', 'day'], ['5', 'night']] as const) {
     await expect(study.locator('.study__percent')).toHaveText('40.00%')
     await expect(study.locator('.study__fill')).toHaveAttribute('style', /width: 40(\.00)?%/)
     await expect(study.locator('.study__record')).toHaveCount(4)
-    // Other roads learn as this learner too, so rows are found by their lesson, not by their place.
-    await expect(study.locator('.study__record', { hasText: '触电急救' }).locator('.study__record-progress')).toHaveText('上次学习至：00:00:06')
-    await expect(study.locator('.study__record', { hasText: '常用电气符号图解' }).locator('.study__record-progress')).toHaveText('上次学习到第3页')
+    // The latest first; roads that learn do so as learners of their own, so the seed's order holds.
+    await expect(study.locator('.study__record').first()).toContainText(/触电急救.*上次学习至：00:00:06/s)
+    await expect(study.locator('.study__record').nth(1)).toContainText(/常用电气符号图解.*上次学习到第3页/s)
     await expect(study.locator('.study')).toHaveClass(new RegExp(look === 'day' ? 'day-theme' : 'night-theme'))
     await expect.poll(() => picturesLoaded(page, '.study__record img')).toEqual([true, true, true, true])
     await page.screenshot({ path: `test-results/hubs2-study-${look}.png`, animations: 'disabled' })

@@ -39,6 +39,9 @@ async function openRecord(page: Page, name: string): Promise<void> {
 }
 
 const video = (page: Page) => topPage(page).locator('video')
+// Faster, and a busy machine's gap between two time updates passes the player's
+// 3 s step and is sent back as a drag ahead.
+const FAST = 2
 const position = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)
 
 test('a video lesson resumes, sends a drag ahead back and is recorded done at 95 %', async ({ page }) => {
@@ -55,10 +58,10 @@ test('a video lesson resumes, sends a drag ahead back and is recorded done at 95
   await expect.poll(() => position(page)).toBeLessThan(before + 1.5)
   await topPage(page).screenshot({ path: 'test-results/learning-player.png', animations: 'disabled' })
 
-  await video(page).evaluate((v: HTMLVideoElement) => {
-    v.playbackRate = 4
+  await video(page).evaluate((v: HTMLVideoElement, rate) => {
+    v.playbackRate = rate
     void v.play()
-  })
+  }, FAST)
   await expect.poll(() => progressOf(page, sfzh, 'SP0107'), { timeout: 15000 }).toMatchObject({ xxsj: 16, spwc: '1' })
 })
 
@@ -66,8 +69,13 @@ test('leaving a lesson at 40 % and coming back resumes there', async ({ page }) 
   const sfzh = await learner(page, [{ spbh: 'SP0103', xxsj: 0.5 }])
   await openRecord(page, '第三讲 导线连接工艺')
   await expect.poll(() => position(page)).toBeGreaterThan(0.4)
-  await video(page).evaluate((v: HTMLVideoElement) => (v.playbackRate = 4))
+  await video(page).evaluate((v: HTMLVideoElement, rate) => (v.playbackRate = rate), FAST)
   await expect.poll(() => position(page), { timeout: 10000 }).toBeGreaterThanOrEqual(8)
+  // Paused, the player has taken in the last position (the time update a pause fires) before the page is left.
+  await video(page).evaluate((v: HTMLVideoElement) => new Promise<void>((resolve) => {
+    v.addEventListener('timeupdate', () => resolve(), { once: true })
+    v.pause()
+  }))
   await topPage(page).locator('.page-header__back').click()
   await expect.poll(async () => (await progressOf(page, sfzh, 'SP0103'))?.xxsj ?? 0).toBeGreaterThanOrEqual(8)
   const reached = (await progressOf(page, sfzh, 'SP0103'))!

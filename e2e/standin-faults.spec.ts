@@ -4,7 +4,8 @@ import { peek, registered } from './helpers'
 test('at a fault rate of 0.3, 200 password changes see 45 to 75 failures and the stand-in holds exactly the answered ones', async ({ page, context }) => {
   const yhbh = await registered(page, 'pass0000')
   await page.goto('/')
-  await context.setExtraHTTPHeaders({ 'x-fault-rate': '0.3' })
+  // A seed of its own makes the share of lost calls the same on every run (a random draw strays past the bounds about once in fifty).
+  await context.setExtraHTTPHeaders({ 'x-fault-rate': '0.3', 'x-fault-seed': '20270101' })
   const seen = await page.evaluate(async (number) => {
     let password = 'pass0000'
     let failures = 0

@@ -51,8 +51,9 @@ export interface OrdersState {
 const LEARNER = '13800000001'
 
 function pastOrders(bags: CourseBag[]): OrderLine[] {
+  const yuan = (n: number) => Math.round(n * 100) / 100
   const line = (orderId: string, bag: CourseBag, num: number, createTime: string, price: number, payment: number): OrderLine => ({
-    orderId, orderNo: `NO${orderId}`, price, payment, createTime, num, courseBagId: bag.courseBagId,
+    orderId, orderNo: `NO${orderId}`, price: yuan(price), payment: yuan(payment), createTime, num, courseBagId: bag.courseBagId,
   })
   const [a, b, c] = bags
   return [

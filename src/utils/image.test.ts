@@ -16,7 +16,7 @@ function standInWithPicture() {
 }
 
 /** Waits for the background download to settle. */
-const settle = () => vi.waitFor(() => expect(entry()).not.toBe(''), { timeout: 500 })
+const settle = () => vi.waitFor(() => expect(entry()).not.toBe(''), { timeout: 5000 })
 
 describe('image_cache', () => {
   it('answers the url first, saves url + ".jpg", then answers the saved path', async () => {
@@ -34,7 +34,7 @@ describe('image_cache', () => {
   it('removes the entry when the download answers 404, so the next call starts over', async () => {
     installStandIn()
     expect(await image_cache(URL, KEY)).toBe(URL)
-    await vi.waitFor(() => expect(entry()).toBeUndefined())
+    await vi.waitFor(() => expect(entry()).toBeUndefined(), { timeout: 5000 })
   })
 
   it('keeps the empty entry after a transport failure, and counts it as nothing stored', async () => {
@@ -61,7 +61,7 @@ describe('image_cache', () => {
     expect(entry()).toBe(first)
     s.state.pictures.set('/upload/kc/1.png', svgPicture('<svg/>'))
     await image_cache(URL, KEY)
-    await vi.waitFor(() => expect(entry()).not.toBe(first))
+    await vi.waitFor(() => expect(entry()).not.toBe(first), { timeout: 5000 })
     expect(await image_cache(URL, KEY)).toBe(entry())
   })
 

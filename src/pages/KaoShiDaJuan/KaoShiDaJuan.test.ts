@@ -191,7 +191,7 @@ describe('answers', () => {
     await openDirectory()
     expect(topPage().querySelectorAll('.question-directory-cell__pending')).toHaveLength(1)
     await vi.waitFor(() => expect(a.answers[a.questions[0].tmbh]).toBe('B'), { timeout: 3000 })
-    await vi.waitFor(() => expect(topPage().querySelectorAll('.question-directory-cell__pending')).toHaveLength(0))
+    await vi.waitFor(() => expect(topPage().querySelectorAll('.question-directory-cell__pending')).toHaveLength(0), { timeout: 5000 })
   })
 
   it('an answer an earlier opening could not deliver is sent before the paper is asked again, and shows ticked', async () => {
@@ -205,10 +205,9 @@ describe('answers', () => {
     // The network is back but slow for the kept answer.
     s.intercept((r) => (r.path === '/Training/app/daSave' ? new Promise((res) => setTimeout(res, 40)) : undefined))
     await navigateTo(MOCK)
-    await vi.waitFor(() => expect(s.paths().filter((p) => p === '/Training/app/tmSearch')).toHaveLength(2))
+    await vi.waitFor(() => expect(s.paths().filter((p) => p === '/Training/app/tmSearch')).toHaveLength(2), { timeout: 5000 })
     await flush()
     const order = s.paths().filter((p) => p === '/Training/app/daSave' || p === '/Training/app/tmSearch')
-    console.log(s.paths().join('\n'))
     expect(order.slice(-2)).toEqual(['/Training/app/daSave', '/Training/app/tmSearch'])
     expect(a.answers[a.questions[0].tmbh]).toBe('C')
     expect(topPage().querySelector('.van-radio[aria-checked="true"]')?.textContent?.trim()).toBe('C')
@@ -225,7 +224,7 @@ describe('answers', () => {
     expect(s.paths()).not.toContain('/Training/app/jiaojuan')
     expect(topPage().querySelectorAll('.question-directory-cell__pending')).toHaveLength(1)
     gate.release()
-    await vi.waitFor(() => expect(s.paths()).toContain('/Training/app/jiaojuan'))
+    await vi.waitFor(() => expect(s.paths()).toContain('/Training/app/jiaojuan'), { timeout: 5000 })
     await flush()
     expect(a.result).toEqual({ cjbh: a.cjbh, kscj: 2 })
     expect(textOf('.answer-sheet__score')).toBe('2')

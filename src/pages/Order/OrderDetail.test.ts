@@ -31,11 +31,11 @@ describe('my orders', () => {
   })
 
   it('shows each line times its quantity and totals the list prices of the block', async () => {
-    await open([row('A', { kcjg: 200, num: 2, courseBagPrice: 150 }), row('A', { kcjg: 30.5, num: 1, courseBagPrice: 20 })])
+    await open([row('A', { kcjg: 200, num: 2, courseBagPrice: 150, payment: 223.20000000000002 }), row('A', { kcjg: 30.5, num: 1, courseBagPrice: 20 })])
     const [first] = blocks()
     expect(text(first.querySelector('.orders__no'))).toBe('订单号：NOA')
     expect(text(first.querySelector('.orders__prices'))).toBe('￥300￥400')
-    expect(text(first.querySelector('.orders__foot'))).toBe('购买时间:2024-06-11 09:12:40订单总金额:￥250￥430.5实付款:￥220')
+    expect(text(first.querySelector('.orders__foot'))).toBe('购买时间:2024-06-11 09:12:40订单总金额:￥250￥430.5实付款:￥223.2')
     expect(first.querySelector('.orders__photo')!.getAttribute('src')).toBe(LOGO_PICTURE)
   })
 
