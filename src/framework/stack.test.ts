@@ -84,6 +84,17 @@ describe('page frame navigation', () => {
     expect(routesNow()).toEqual(['pages/a/a'])
   })
 
+  it('opens a page once when the same link is tapped twice before it has opened', async () => {
+    await start()
+    const taps = [navigateTo('/pages/b/b?x=1'), navigateTo('../b/b?x=1'), navigateTo('/pages/b/b?x=2')]
+    expect(await Promise.all(taps)).toEqual([true, true, true])
+    expect(getCurrentPages().map((p) => `${p.route}?x=${p.query.x ?? ''}`)).toEqual(['pages/a/a?x=', 'pages/b/b?x=1', 'pages/b/b?x=2'])
+    // Once open, the same link opens the page again.
+    expect(await navigateTo('/pages/c/c')).toBe(true)
+    expect(await navigateTo('/pages/c/c')).toBe(true)
+    expect(routesNow().slice(-2)).toEqual(['pages/c/c', 'pages/c/c'])
+  })
+
   it('goes back several pages at once, never past the bottom', async () => {
     await start()
     await navigateTo('/pages/b/b')

@@ -128,15 +128,24 @@ async function pageFor(target: NavTarget): Promise<PageEntry | null> {
   return entry
 }
 
+// Opens on their way, by route and query: a double tap on a link opens its page once.
+const opening = new Map<string, Promise<boolean>>()
+
 export function navigateTo(target: NavTarget): Promise<boolean> {
-  return serial(async () => {
+  const { route, query } = resolveTarget(target, top()?.route ?? null)
+  const key = JSON.stringify([route, query])
+  const already = opening.get(key)
+  if (already) return already
+  const run = serial(async () => {
     const entry = await pageFor(target)
     if (!entry) return false
     runHooks(top(), 'hide')
     frame.stack.push(entry)
     await start(entry)
     return true
-  })
+  }).finally(() => opening.delete(key))
+  opening.set(key, run)
+  return run
 }
 
 export function redirectTo(target: NavTarget): Promise<boolean> {
