@@ -1,5 +1,6 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
 import { resolveTarget } from './target'
+import { loadPullRefresh } from './pullRefresh'
 import type { NavTarget, PageEntry, PageHooks, PageInfo, PageLoader, Query, RouteRow } from './types'
 
 interface FrameConfig {
@@ -73,7 +74,8 @@ async function loadComponent(route: string): Promise<Component | null> {
 async function createEntry(route: string, query: Query): Promise<PageEntry | null> {
   const row = table.get(route)
   if (!row) return null
-  const component = await loadComponent(route)
+  // A page that pulls down gets the kit's pull-to-refresh with its own code.
+  const [component] = await Promise.all([loadComponent(route), row.pullDown ? loadPullRefresh() : undefined])
   if (!component) return null
   return {
     id: nextId++,
