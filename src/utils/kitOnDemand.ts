@@ -86,7 +86,8 @@ export function installKitOnDemand(app: App): void {
   app.directive('lazy', lazyOnDemand)
 }
 
-/** Fetches the lazy pictures' code ahead of the first picture, once the first page shows. */
+/** Fetches the parts ahead of their first use, once the first page shows, so the next page finds them loaded. */
 export function warmKitOnDemand(): void {
   void loadLazyload()
+  void import('./kitDialogs').catch(() => undefined)
 }
