@@ -86,6 +86,9 @@ async function choose(page: Page, chooser: FileChooser | Promise<FileChooser>, f
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file })
   await expect(shownPicture).toBeVisible()
   if (before) await expect(shownPicture).not.toHaveAttribute('src', before)
+  // Touch only once a frame with the engine has been drawn: before that the browser does not know yet that the
+  // stage takes no panning, and on a busy machine a drag became its swipe back (a history back closed the page).
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
 }
 
 const frame = async (page: Page): Promise<Box> => (await page.locator('.cropper-crop-box').boundingBox())!
