@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SEEN_ANNOUNCEMENT, peek, topPage } from './helpers'
+import { peek, startLoggedIn, topPage } from './helpers'
 
 const LEARNER = '13800000001'
-const HOME = 'pages/main/main_new'
 
 /** Starts on the home tab, logged in as the demo learner, in the given look. */
-async function start(page: Page, skin: '3' | '5' = '3'): Promise<void> {
-  const account = await peek<Record<string, unknown>>(page, `/__test/account?yhbh=${LEARNER}`)
-  const record = { yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token }
-  await page.addInitScript(([login, look, seenKey, seenValue]) => {
-    localStorage.setItem('velmora-runtime:firstTime', '"yes"')
-    localStorage.setItem('velmora:LoginUser', login)
-    localStorage.setItem('velmora:skin', look)
-    localStorage.setItem(seenKey, seenValue)
-  }, [JSON.stringify(record), JSON.stringify(skin), SEEN_ANNOUNCEMENT.key, SEEN_ANNOUNCEMENT.value])
-  await page.goto('/')
-  await page.locator(`.page-host--active[data-route="${HOME}"]`).waitFor({ timeout: 5000 })
-}
+const start = (page: Page, skin: '3' | '5' = '3') => startLoggedIn(page, LEARNER, skin)
 
 async function fromMine(page: Page, label: string): Promise<void> {
   await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click()
