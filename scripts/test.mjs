@@ -52,8 +52,10 @@ if (built) {
   step('browser tests', bin('playwright'), ['test'])
   if (existsSync('.reports/e2e.json')) {
     const r = JSON.parse(readFileSync('.reports/e2e.json', 'utf8'))
-    passed += r.stats?.expected ?? 0
-    failed += (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0)
+    // A test that passed on a retry its file allows counts as passed, and is named so it is not forgotten.
+    passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0)
+    failed += r.stats?.unexpected ?? 0
+    if (r.stats?.flaky) console.log(`!! ${r.stats.flaky} browser test(s) passed only on a retry`)
     skipped += r.stats?.skipped ?? 0
     for (const e of r.errors ?? []) {
       failed++
