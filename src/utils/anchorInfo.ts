@@ -1,0 +1,18 @@
+// The anchor shown on the push and viewer pages: name and avatar of a room,
+// with the default portrait when the anchor has none.
+import { server } from './api'
+import { isOk } from './reply'
+import { Host } from './settings'
+import headportrait from '@/static/imgxin/headportrait.png'
+
+export interface AnchorInfo {
+  userName: string
+  avatar: string
+}
+
+/** The room's anchor, or null when the server gave no answer to use. */
+export async function fetchAnchorInfo(liveNo: string): Promise<AnchorInfo | null> {
+  const reply = await server.post<{ yhmc?: string; txlj?: string | null }>('/Training/liveRoom/getAnchorInformationByLiveNo', { liveNo })
+  if (!isOk(reply)) return null
+  return { userName: reply.data?.yhmc ?? '', avatar: reply.data?.txlj ? Host + reply.data.txlj : headportrait }
+}
