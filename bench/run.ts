@@ -15,6 +15,7 @@ import { startServer } from '../devserver/server.ts'
 import { findChromium } from '../scripts/chromium.ts'
 import vantStyles from '../scripts/vant-styles.ts'
 import compressBuild from '../scripts/compress-build.ts'
+import { vueFlags } from '../scripts/vue-flags.ts'
 import { onPhone, paintsOfLoad, paintsOfTab, type Paints } from './phone.ts'
 import { rate } from './lighthouse.ts'
 import { answerMarkTimes } from './answerMark.ts'
@@ -56,8 +57,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main() {
   await build({ root, logLevel: 'warn', build: { outDir: appDist, manifest: true } })
-  // The bare page is built the way the app is: styles on demand, compressed.
-  await build({ root: join(import.meta.dirname, 'bare'), configFile: false, logLevel: 'warn', plugins: [...vantStyles(), compressBuild()], build: { outDir: bareDist, emptyOutDir: true } })
+  // The bare page is built the way the app is: Vue's flags, styles on demand, compressed.
+  await build({ root: join(import.meta.dirname, 'bare'), configFile: false, logLevel: 'warn', define: vueFlags, plugins: [...vantStyles(), compressBuild()], build: { outDir: bareDist, emptyOutDir: true } })
 
   const manifest = JSON.parse(readFileSync(join(appDist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   // The entry page's JS: the entry chunk, the welcome page chunk and what they import statically.

@@ -1,8 +1,8 @@
 // The page registry: window defaults, the tab list and the route table in
 // registry order. A route whose page file is not part of the app fails to
 // open like an unknown route.
-import type { Component } from 'vue'
 import type { PageLoader, RouteRow } from './framework/types'
+import Welcome from './pages/Welcome/Welcome.vue'
 
 export const APP_NAME = 'Velmora'
 
@@ -120,14 +120,19 @@ export const routes: RouteRow[] = ROUTES.map(([path, o = {}]) => ({
 
 export const entryRoute = routes[0].path
 
-// Each page file is its own lazily loaded chunk.
-const files: Record<string, PageLoader> = {
-  ...import.meta.glob<Component>('./pages/*/*.vue', { import: 'default' }),
-  ...import.meta.glob<Component>('./components/avatar-cropper/avatar-cropper*.vue', { import: 'default' }),
+// The welcome page opens every start, so it is part of the entry; the
+// first-start page loads straight away; every other page through the registry
+// of page files, fetched once the first page shows.
+const START_PAGES: Record<string, PageLoader> = {
+  'pages/Welcome/Welcome': () => Promise.resolve(Welcome),
+  'pages/XiYi/XiYi': () => import('./pages/XiYi/XiYi.vue'),
+}
+const pageFiles = () => import('./pageFiles')
+
+/** Fetches the registry of page files ahead of the first navigation that needs it. */
+export function preloadPageFiles(): void {
+  void pageFiles().catch(() => undefined)
 }
 
 export const pageLoaders: Record<string, PageLoader> = {}
-for (const row of routes) {
-  const file = files[`./${row.path}.vue`] as PageLoader | undefined
-  if (file) pageLoaders[row.path] = file
-}
+for (const row of routes) pageLoaders[row.path] = START_PAGES[row.path] ?? (() => pageFiles().then((m) => m.loadPage(row.path)))

@@ -2,7 +2,9 @@
 // keyed by the record that owns it ("KCTP_" + kcbh, "SPTP_" + spbh, ...).
 import { appStore } from '@/platform/storage'
 import { download, isFailure } from '@/platform/http'
-import { fileExists, saveFile } from '@/platform/files'
+
+// The saved-files service is fetched on the first cached picture, not at start.
+const files = () => import('@/platform/files')
 
 export const CACHE_PREFIX = 'IMAGE_CACHE_INFO_'
 
@@ -21,7 +23,7 @@ async function fetchCopy(url: string, key: string, firstTime: boolean): Promise<
   }
   console.log('下载成功')
   try {
-    const path = await saveFile(res.blob, key)
+    const path = await (await files()).saveFile(res.blob, key)
     appStore.setSync(entry, path)
     console.log(path)
   } catch {
@@ -39,7 +41,7 @@ export async function image_cache(url: string, key: string): Promise<string> {
     void fetchCopy(url, key, true)
     return url
   }
-  if (await fileExists(stored)) return stored
+  if (await (await files()).fileExists(stored)) return stored
   void fetchCopy(url, key, false)
   return url
 }

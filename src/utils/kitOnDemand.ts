@@ -1,7 +1,7 @@
 // The kit's app-wide parts, registered at start but loaded when first used, so
 // the entry page carries none of their code: the toast and dialog tags, and the
 // lazy pictures (the `lazy` directive and `$Lazyload`, which kit pictures read).
-import { defineAsyncComponent, type App, type ComponentCustomProperties, type DirectiveBinding, type ObjectDirective, type VNode } from 'vue'
+import { defineComponent, h, shallowRef, type App, type Component, type ComponentCustomProperties, type DirectiveBinding, type ObjectDirective, type VNode } from 'vue'
 
 // The kit's own type of the plugin instance.
 type LazyInstance = ComponentCustomProperties['$Lazyload']
@@ -79,9 +79,32 @@ const lazyOnDemand: LazyDirective = {
   },
 }
 
+/**
+ * A kit tag whose control is fetched when first drawn, then drawn with the same
+ * attributes and slots. (Vue's own async component would bring its loading and
+ * error machinery into the entry chunk.)
+ */
+function onFirstDraw(load: () => Promise<Component>): Component {
+  const control = shallowRef<Component>()
+  let asked = false
+  return defineComponent({
+    inheritAttrs: false,
+    setup(_, { attrs, slots }) {
+      if (!asked) {
+        asked = true
+        load().then((c) => (control.value = c), (err: unknown) => {
+          console.error(err)
+          asked = false
+        })
+      }
+      return () => (control.value ? h(control.value, attrs, slots) : null)
+    },
+  })
+}
+
 export function installKitOnDemand(app: App): void {
-  app.component('VanToast', defineAsyncComponent(() => import('./kitDialogs').then((m) => m.Toast)))
-  app.component('VanDialog', defineAsyncComponent(() => import('./kitDialogs').then((m) => m.Dialog)))
+  app.component('VanToast', onFirstDraw(() => import('./kitDialogs').then((m) => m.Toast)))
+  app.component('VanDialog', onFirstDraw(() => import('./kitDialogs').then((m) => m.Dialog)))
   app.config.globalProperties.$Lazyload = lazyStandIn
   app.directive('lazy', lazyOnDemand)
 }
