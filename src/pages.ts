@@ -130,8 +130,11 @@ const START_PAGES: Record<string, PageLoader> = {
 const pageFiles = () => import('./pageFiles')
 
 /** Fetches the registry of page files ahead of the first navigation that needs it. */
-export function preloadPageFiles(): void {
-  void pageFiles().catch(() => undefined)
+export function preloadPageFiles(): Promise<void> {
+  return pageFiles().then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 export const pageLoaders: Record<string, PageLoader> = {}
