@@ -7,7 +7,7 @@ import type { Plugin, ResolvedConfig } from 'vite'
 // gzip beside each file), so the server only picks the one a browser takes.
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.webmanifest', '.txt'])
 /** Below this the headers outweigh what compression saves. */
-const MIN_SIZE = 1024
+export const MIN_SIZE = 1024
 
 function filesOf(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesOf(join(dir, e.name)) : [join(dir, e.name)]))

@@ -1,44 +1,32 @@
 // Pictures of the account side: the login logo by day and night, the default
 // avatar, the mine tab's head, icons, entries and banners, and the QR web-login
 // pop-up.
-import { Canvas, hex, seeded, type RGBA } from './raster.ts'
+import { hex, moved, picture, seeded, type Picture, type RGBA } from './surface.ts'
 import { glyphs, type Glyph } from './glyphs.ts'
-import { banner, disc, mark, plain, type Draw } from './shapes.ts'
+import { banner, disc, mark, plain } from './shapes.ts'
 
-function logo(tile: [RGBA, RGBA], glyph: RGBA, shine: RGBA): () => Canvas {
-  return () => {
-    const c = new Canvas(240, 240)
+function logo(tile: [RGBA, RGBA], glyph: RGBA, shine: RGBA): Picture {
+  return picture(240, 240, (c) => {
     c.rect(20, 20, 200, 200, tile[1], 56)
     c.rect(20, 20, 200, 188, tile[0], 56)
     c.circle(170, 70, 40, shine)
     mark(c, 120, 116, 62, glyph)
     c.rect(72, 176, 96, 10, hex('#ffffff', 150), 5)
-    return c
-  }
+  })
 }
 
-const defaultAvatar: Draw = () => {
-  const c = new Canvas(200, 200)
+const defaultAvatar = picture(200, 200, (c) => {
   c.circle(100, 100, 98, hex('#dbe9f7'))
-  const g = new Canvas(120, 120)
-  glyphs.user(g, hex('#8fb4d9'), hex('#dbe9f7'))
-  for (let y = 0; y < 120; y++) for (let x = 0; x < 120; x++) {
-    const i = (y * 120 + x) * 4
-    if (g.px[i + 3]) c.plot(40 + x, 46 + y, [g.px[i], g.px[i + 1], g.px[i + 2], g.px[i + 3]])
-  }
-  return c
-}
+  glyphs.user(moved(c, 40, 46), hex('#8fb4d9'), hex('#dbe9f7'))
+})
 
-const mineHead: Draw = () => {
-  const c = new Canvas(750, 440)
+const mineHead = picture(750, 440, (c) => {
   c.gradient([hex('#2aa6f5'), hex('#0a6fd6')], 'd')
   const r = seeded(5)
   for (let i = 0; i < 5; i++) c.circle(r() * 750, r() * 440, 80 + r() * 140, hex('#ffffff', 14 + Math.floor(r() * 16)))
-  return c
-}
+})
 
-const qrLogin: Draw = () => {
-  const c = new Canvas(534, 360)
+const qrLogin = picture(534, 360, (c) => {
   const blue = hex('#007AFF')
   c.rect(97, 30, 340, 230, hex('#34495e'), 18)
   c.rect(113, 46, 308, 198, hex('#eaf3ff'), 8)
@@ -52,8 +40,7 @@ const qrLogin: Draw = () => {
     c.rect(x + 6, y + 6, 18, 18, hex('#eaf3ff'), 2)
     c.rect(x + 10, y + 10, 10, 10, blue, 1)
   }
-  return c
-}
+})
 
 const MINE_ENTRIES: Array<[string, Glyph, string]> = [
   ['mianshou', glyphs.people, '#f19066'],
@@ -67,7 +54,7 @@ const MINE_ENTRIES: Array<[string, Glyph, string]> = [
   ['moni', glyphs.pencil, '#ff6b6b'],
 ]
 
-export const accountsPictures: Record<string, Draw> = {
+export const accountsPictures: Record<string, Picture> = {
   'imgxin/pf/login/day/logo.png': logo([hex('#2aa8f3'), hex('#0476cc')], hex('#ffffff'), hex('#ffffff', 40)),
   'imgxin/pf/login/night/logo.png': logo([hex('#1b4f86'), hex('#0e2f55')], hex('#8cc8ff'), hex('#8cc8ff', 30)),
   'imgxin/morentouxiang.png': defaultAvatar,

@@ -1,15 +1,15 @@
 // Pictures of the exam pages: the answer sheet's blue and red headers, the
 // mock-exam products header and the demo page's category tiles.
-import { Canvas, hex, seeded, type RGBA } from './raster.ts'
+import { hex, picture, seeded, type Picture, type RGBA, type Surface } from './surface.ts'
 
 /** Soft circles scattered over a header, always in the same places. */
-function bubbles(c: Canvas, seed: number, colour: RGBA): void {
+function bubbles(c: Surface, seed: number, colour: RGBA): void {
   const rnd = seeded(seed)
   for (let i = 0; i < 9; i++) c.circle(rnd() * c.w, rnd() * c.h, 20 + rnd() * 90, colour)
 }
 
 /** A clipboard with ticked lines: the paper being answered. */
-function clipboard(c: Canvas, x: number, y: number, s: number, tick: RGBA): void {
+function clipboard(c: Surface, x: number, y: number, s: number, tick: RGBA): void {
   c.rect(x, y, 150 * s, 190 * s, hex('#ffffff', 235), 16 * s)
   c.rect(x + 45 * s, y - 14 * s, 60 * s, 30 * s, hex('#ffffff'), 10 * s)
   c.rect(x + 55 * s, y - 6 * s, 40 * s, 14 * s, tick, 7 * s)
@@ -20,22 +20,19 @@ function clipboard(c: Canvas, x: number, y: number, s: number, tick: RGBA): void
   }
 }
 
-function sheetHeader(from: string, to: string, tick: string): () => Canvas {
-  return () => {
-    const c = new Canvas(750, 469)
+function sheetHeader(from: string, to: string, tick: string): Picture {
+  return picture(750, 469, (c) => {
     c.gradient([hex(from), hex(to)], 'd')
     bubbles(c, 11, hex('#ffffff', 22))
     // Top right, clear of the centred title and totals.
     clipboard(c, 622, 100, 0.55, hex(tick))
     c.polygon([[600, 196], [608, 188], [668, 128], [676, 136], [616, 196]], hex('#ffd54f'))
     c.polygon([[600, 196], [608, 188], [616, 196]], hex('#5d4037'))
-    return c
-  }
+  })
 }
 
 /** The products header: a certificate with a ribbon over a blue ground. */
-function productsHeader(): Canvas {
-  const c = new Canvas(750, 400)
+const productsHeader = picture(750, 400, (c) => {
   c.gradient([hex('#3a7bfd'), hex('#5fb2ff')], 'd')
   bubbles(c, 23, hex('#ffffff', 20))
   // Above the tabs and the search field, which sit low on the header.
@@ -46,8 +43,7 @@ function productsHeader(): Canvas {
   c.circle(676, y + 104, 22, hex('#ffb300'))
   c.polygon([[662, y + 120], [672, y + 150], [679, y + 126]], hex('#ff8f00'))
   c.polygon([[690, y + 120], [680, y + 150], [673, y + 126]], hex('#ff8f00'))
-  return c
-}
+})
 
 const TILE_COLOURS: Array<[string, string]> = [
   ['#4f8dfd', '#6fb5ff'],
@@ -58,18 +54,16 @@ const TILE_COLOURS: Array<[string, string]> = [
   ['#1fa2c7', '#56d0e8'],
 ]
 
-function tile(i: number): () => Canvas {
-  return () => {
-    const c = new Canvas(340, 180)
+function tile(i: number): Picture {
+  return picture(340, 180, (c) => {
     const [a, b] = TILE_COLOURS[i]
     c.gradient([hex(a), hex(b)], 'd')
     bubbles(c, 40 + i, hex('#ffffff', 26))
     c.ring(290, 40, 46, 10, hex('#ffffff', 50))
-    return c
-  }
+  })
 }
 
-export const examsPictures: Record<string, () => Canvas> = {
+export const examsPictures: Record<string, Picture> = {
   'img/kaoshi-blue.png': sheetHeader('#2979ff', '#56a8ff', '#2979ff'),
   'img/kaoshi-red.png': sheetHeader('#d20017', '#ff5a4e', '#d20017'),
   'img/zhengshu1.png': productsHeader,

@@ -1,19 +1,8 @@
 // Simple white pictograms for the hub pages' entry icons, drawn in a box of
 // 120 x 120 around (60, 60).
-import { type Canvas, type RGBA } from './raster.ts'
+import type { RGBA, Surface } from './surface.ts'
 
-export type Glyph = (c: Canvas, col: RGBA, bg: RGBA) => void
-
-const line = (c: Canvas, x0: number, y0: number, x1: number, y1: number, w: number, col: RGBA) => {
-  const dx = x1 - x0
-  const dy = y1 - y0
-  const len = Math.hypot(dx, dy) || 1
-  const nx = (-dy / len) * (w / 2)
-  const ny = (dx / len) * (w / 2)
-  c.polygon([[x0 + nx, y0 + ny], [x1 + nx, y1 + ny], [x1 - nx, y1 - ny], [x0 - nx, y0 - ny]], col)
-  c.circle(x0, y0, w / 2, col)
-  c.circle(x1, y1, w / 2, col)
-}
+export type Glyph = (c: Surface, col: RGBA, bg: RGBA) => void
 
 export const glyphs: Record<string, Glyph> = {
   calendar: (c, col, bg) => {
@@ -21,8 +10,8 @@ export const glyphs: Record<string, Glyph> = {
     c.rect(36, 50, 48, 32, bg, 4)
     c.rect(42, 28, 6, 16, col, 3)
     c.rect(72, 28, 6, 16, col, 3)
-    line(c, 48, 66, 56, 74, 5, col)
-    line(c, 56, 74, 72, 58, 5, col)
+    c.line(48, 66, 56, 74, 5, col)
+    c.line(56, 74, 72, 58, 5, col)
   },
   book: (c, col) => {
     c.polygon([[58, 40], [30, 32], [30, 82], [58, 90]], col)
@@ -42,8 +31,8 @@ export const glyphs: Record<string, Glyph> = {
   },
   clock: (c, col) => {
     c.ring(60, 60, 26, 7, col)
-    line(c, 60, 60, 60, 44, 5, col)
-    line(c, 60, 60, 72, 66, 5, col)
+    c.line(60, 60, 60, 44, 5, col)
+    c.line(60, 60, 72, 66, 5, col)
   },
   star: (c, col) => {
     const pts: Array<[number, number]> = []
@@ -73,7 +62,7 @@ export const glyphs: Record<string, Glyph> = {
     }
   },
   cart: (c, col) => {
-    line(c, 26, 34, 36, 34, 6, col)
+    c.line(26, 34, 36, 34, 6, col)
     c.polygon([[36, 40], [92, 40], [84, 70], [44, 70]], col)
     c.circle(48, 84, 6, col)
     c.circle(80, 84, 6, col)
@@ -171,8 +160,8 @@ export const glyphs: Record<string, Glyph> = {
   },
   scan: (c, col) => {
     for (const [x, y, dx, dy] of [[28, 28, 1, 1], [92, 28, -1, 1], [28, 92, 1, -1], [92, 92, -1, -1]]) {
-      line(c, x, y, x + 18 * dx, y, 6, col)
-      line(c, x, y, x, y + 18 * dy, 6, col)
+      c.line(x, y, x + 18 * dx, y, 6, col)
+      c.line(x, y, x, y + 18 * dy, 6, col)
     }
     c.rect(30, 57, 60, 6, col, 3)
   },

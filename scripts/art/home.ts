@@ -1,12 +1,12 @@
 // Pictures of the home side: the welcome and first-start pages, the tab bar,
 // the logo and word mark, home banners and tiles, the announcement pop-up,
 // the all-functions menu and the festival look's icons.
-import { Canvas, hex, seeded, type RGBA } from './raster.ts'
+import { hex, picture, seeded, type Picture, type RGBA, type Surface } from './surface.ts'
 import { glyphs, type Glyph } from './glyphs.ts'
-import { banner, disc, mark, plain, stroke, tile, type Draw } from './shapes.ts'
+import { banner, disc, mark, plain, tile } from './shapes.ts'
 
 /** Rolling hills along the bottom. */
-function hills(c: Canvas, colors: RGBA[], base: number): void {
+function hills(c: Surface, colors: RGBA[], base: number): void {
   colors.forEach((col, i) => {
     const pts: Array<[number, number]> = [[0, c.h]]
     const amp = 40 + i * 18
@@ -18,25 +18,22 @@ function hills(c: Canvas, colors: RGBA[], base: number): void {
 }
 
 /** An open book, the platform's learning motif. */
-function book(c: Canvas, cx: number, cy: number, w: number, page: RGBA, spine: RGBA): void {
+function book(c: Surface, cx: number, cy: number, w: number, page: RGBA, spine: RGBA): void {
   c.polygon([[cx, cy + 12], [cx - w, cy - 18], [cx - w, cy + w * 0.55], [cx, cy + w * 0.6 + 30]], page)
   c.polygon([[cx, cy + 12], [cx + w, cy - 18], [cx + w, cy + w * 0.55], [cx, cy + w * 0.6 + 30]], page)
   c.rect(cx - 3, cy + 10, 6, w * 0.6 + 20, spine, 3)
 }
 
-const welcomeDay: Draw = () => {
-  const c = new Canvas(750, 1624)
+const welcomeDay = picture(750, 1624, (c) => {
   c.gradient([hex('#e3f3ff'), hex('#bfe2ff'), hex('#f7fbff')])
   c.circle(560, 300, 110, hex('#ffd56b', 200))
   c.circle(560, 300, 160, hex('#ffe7a3', 60))
   mark(c, 375, 620, 120, hex('#0293eb'))
   book(c, 375, 860, 190, hex('#ffffff', 235), hex('#0293eb'))
   hills(c, [hex('#9fd0f5'), hex('#6cb6ec'), hex('#2f95df')], 1180)
-  return c
-}
+})
 
-const welcomeNight: Draw = () => {
-  const c = new Canvas(750, 1624)
+const welcomeNight = picture(750, 1624, (c) => {
   c.gradient([hex('#061328'), hex('#0d2447'), hex('#173765')])
   const r = seeded(7)
   for (let i = 0; i < 90; i++) c.circle(r() * 750, r() * 1000, 1 + r() * 2.5, hex('#ffffff', 120 + Math.floor(r() * 130)))
@@ -45,20 +42,17 @@ const welcomeNight: Draw = () => {
   mark(c, 375, 620, 120, hex('#8cc8ff'))
   book(c, 375, 860, 190, hex('#c9dcf5', 220), hex('#4f8fd8'))
   hills(c, [hex('#1d3e6e'), hex('#15315a'), hex('#0c2244')], 1180)
-  return c
-}
+})
 
-const firstStart: Draw = () => {
-  const c = new Canvas(750, 1624)
+const firstStart = picture(750, 1624, (c) => {
   c.gradient([hex('#35a9f5'), hex('#0a74d9'), hex('#0551b0')])
   c.circle(120, 260, 220, hex('#ffffff', 22))
   c.circle(690, 520, 160, hex('#ffffff', 18))
   mark(c, 375, 520, 130)
   book(c, 375, 760, 180, hex('#ffffff', 210), hex('#7cc6ff'))
-  return c
-}
+})
 
-type Icon = (c: Canvas, col: RGBA) => void
+type Icon = (c: Surface, col: RGBA) => void
 
 const homeIcon: Icon = (c, col) => {
   c.polygon([[48, 14], [84, 44], [76, 44], [76, 82], [20, 82], [20, 44], [12, 44]], col)
@@ -79,26 +73,18 @@ const mine: Icon = (c, col) => {
   c.polygon([[14, 84], [18, 66], [32, 56], [64, 56], [78, 66], [82, 84]], col)
 }
 
-function draw(icon: Icon, col: RGBA) {
-  return () => {
-    const c = new Canvas(96, 96)
-    icon(c, col)
-    return c
-  }
-}
+const draw = (icon: Icon, col: RGBA) => picture(96, 96, (c) => icon(c, col))
 
 const ON = hex('#0293ec')
 const OFF = hex('#909399')
 
 /** The logo: the mark on a blue tile, used where a course has no cover. */
-function logo(): Canvas {
-  const c = new Canvas(480, 300)
+const logo = picture(480, 300, (c) => {
   c.gradient([hex('#e8f5ff'), hex('#cfe9ff')])
   c.rect(150, 60, 180, 180, hex('#0293eb'), 40)
   c.rect(150, 60, 180, 90, hex('#ffffff', 30), 40)
   mark(c, 240, 150, 70)
-  return c
-}
+})
 
 // A stroke font for the word mark, letters in a 40 x 56 box.
 type Stroke = [number, number, number, number]
@@ -111,8 +97,7 @@ const LETTERS: Record<string, Stroke[]> = {
   A: [[0, 56, 20, 0], [20, 0, 40, 56], [8, 36, 32, 36]],
 }
 
-const wordmark: Draw = () => {
-  const c = new Canvas(510, 120)
+const wordmark = picture(510, 120, (c) => {
   const blue = hex('#0293eb')
   c.circle(60, 60, 50, blue)
   mark(c, 60, 62, 40)
@@ -123,26 +108,21 @@ const wordmark: Draw = () => {
       x += 62
       continue
     }
-    for (const [a, b, d, e] of LETTERS[ch]) stroke(c, x + a, 32 + b, x + d, 32 + e, 8, blue)
+    for (const [a, b, d, e] of LETTERS[ch]) c.line(x + a, 32 + b, x + d, 32 + e, 8, blue)
     x += ch === 'M' ? 58 : ch === 'L' ? 44 : 50
   }
-  return c
-}
+})
 
-const close: Draw = () => {
-  const c = new Canvas(120, 120)
-  for (const [a, b, d, e] of [[38, 38, 82, 82], [82, 38, 38, 82]]) stroke(c, a, b, d, e, 8, hex('#ffffff', 235))
-  return c
-}
+const close = picture(120, 120, (c) => {
+  for (const [a, b, d, e] of [[38, 38, 82, 82], [82, 38, 38, 82]]) c.line(a, b, d, e, 8, hex('#ffffff', 235))
+})
 
-const adDefault: Draw = () => {
-  const c = new Canvas(600, 600)
+const adDefault = picture(600, 600, (c) => {
   c.gradient([hex('#ff8a3d'), hex('#ffc46b')], 'd')
   c.circle(480, 110, 150, hex('#ffffff', 30))
   c.circle(90, 540, 190, hex('#ffffff', 24))
   mark(c, 300, 300, 130)
-  return c
-}
+})
 
 const MENU: Array<[string, Glyph, string]> = [
   ['qiandao', glyphs.calendar, '#ff9f43'],
@@ -182,7 +162,7 @@ const HOME: Array<[string, Glyph, string, string]> = [
   ['quanbu', glyphs.grid, '#9ad0ff', '#4a7dff'],
 ]
 
-export const homePictures: Record<string, Draw> = {
+export const homePictures: Record<string, Picture> = {
   'imgxin/pf/Welcome/day/main.png': welcomeDay,
   'imgxin/pf/Welcome/night/main.png': welcomeNight,
   'imgxin/pf/XiYi/main.png': firstStart,

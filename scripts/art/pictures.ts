@@ -1,6 +1,6 @@
 // The list of pictures the pages name, each drawn by a function, gathered
 // from one file per domain.
-import type { Canvas } from './raster.ts'
+import type { Picture } from './surface.ts'
 import { homePictures } from './home.ts'
 import { accountsPictures } from './accounts.ts'
 import { contentPictures } from './content.ts'
@@ -12,7 +12,7 @@ import { ordersPictures } from './orders.ts'
 import { recordsPictures } from './records.ts'
 import { examsPictures } from './exams.ts'
 
-export const pictures: Record<string, () => Canvas> = {
+export const pictures: Record<string, Picture> = {
   ...homePictures,
   ...accountsPictures,
   ...contentPictures,

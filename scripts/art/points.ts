@@ -1,16 +1,15 @@
 // Pictures of the points side: the mall's default banner, the sign-in
 // header in the day and night looks with its signed and unsigned stamps,
 // the activity page's two backgrounds and the default avatar of joined users.
-import { Canvas, hex, mix, seeded, type RGBA } from './raster.ts'
+import { hex, mix, moved, picture, seeded, type Picture, type RGBA } from './surface.ts'
 import { glyphs } from './glyphs.ts'
-import { banner, stroke, type Draw } from './shapes.ts'
+import { banner } from './shapes.ts'
 
 const WHITE = hex('#ffffff')
 
 /** A sky over the sign-in header: sun or moon, soft clouds or stars. */
-function signHead(night: boolean): Draw {
-  return () => {
-    const c = new Canvas(750, 660)
+function signHead(night: boolean): Picture {
+  return picture(750, 660, (c) => {
     const sky = night ? [hex('#0b1a33'), hex('#1b2f55'), hex('#27406b')] : [hex('#3aa8ff'), hex('#63bcff'), hex('#a9dcff')]
     c.gradient(sky)
     const r = seeded(night ? 7 : 3)
@@ -37,40 +36,29 @@ function signHead(night: boolean): Draw {
       pts.push([750, 660])
       c.polygon(pts, col)
     })
-    return c
-  }
+  })
 }
 
 /** The round stamp of the sign-in button: unsigned shows a calendar, signed a tick. */
-function stamp(signed: boolean): Draw {
-  return () => {
-    const c = new Canvas(400, 400)
+function stamp(signed: boolean): Picture {
+  return picture(400, 400, (c) => {
     const face = signed ? hex('#9fb3c8') : hex('#ff9a3c')
     c.circle(200, 200, 196, hex('#ffffff', 70))
     c.circle(200, 200, 170, face)
     c.ring(200, 200, 150, 6, hex('#ffffff', 170))
     if (signed) {
-      stroke(c, 130, 205, 180, 255, 26, WHITE)
-      stroke(c, 180, 255, 275, 150, 26, WHITE)
+      c.line(130, 205, 180, 255, 26, WHITE)
+      c.line(180, 255, 275, 150, 26, WHITE)
     } else {
-      const inner = new Canvas(120, 120)
-      glyphs.calendar(inner, WHITE, face)
-      // Scale the 120-unit pictogram up by two into the middle.
-      for (let y = 0; y < 240; y++)
-        for (let x = 0; x < 240; x++) {
-          const i = ((y >> 1) * 120 + (x >> 1)) * 4
-          const a = inner.px[i + 3]
-          if (a) c.plot(80 + x, 80 + y, [inner.px[i], inner.px[i + 1], inner.px[i + 2], a])
-        }
+      // The 120-unit pictogram, twice its size, in the middle.
+      glyphs.calendar(moved(c, 80, 80, 2), WHITE, face)
     }
-    return c
-  }
+  })
 }
 
 /** The activity page's background: a tall gradient with light rays and sparkles. */
-function activityBackground(stops: string[], seed: number): Draw {
-  return () => {
-    const c = new Canvas(375, 812)
+function activityBackground(stops: string[], seed: number): Picture {
+  return picture(375, 812, (c) => {
     c.gradient(stops.map((s) => hex(s)))
     const r = seeded(seed)
     for (let i = 0; i < 5; i++) {
@@ -78,19 +66,16 @@ function activityBackground(stops: string[], seed: number): Draw {
       c.polygon([[x, 0], [x + 60 + r() * 60, 0], [x - 80 + r() * 40, 812], [x - 140, 812]], hex('#ffffff', 10 + Math.floor(r() * 10)))
     }
     for (let i = 0; i < 30; i++) c.circle(r() * 375, r() * 812, 1 + r() * 2, hex('#ffffff', 90 + Math.floor(r() * 100)))
-    return c
-  }
+  })
 }
 
-const headPortrait: Draw = () => {
-  const c = new Canvas(120, 120)
+const headPortrait = picture(120, 120, (c) => {
   c.circle(60, 60, 59, hex('#d7e6f5'))
   c.circle(60, 48, 22, hex('#8fb0d0'))
   c.polygon([[18, 112], [30, 84], [60, 74], [90, 84], [102, 112], [60, 119]], hex('#8fb0d0'))
-  return c
-}
+})
 
-export const pointsPictures: Record<string, Draw> = {
+export const pointsPictures: Record<string, Picture> = {
   'imgxin/jf8.png': banner(750, 233, ['#ff9a3c', '#ffc46b', '#ffe0a3'], 8),
   'imgxin/qiandao3.png': stamp(true),
   'imgxin/pf/Sign/qiandao.png': stamp(false),

@@ -1,24 +1,17 @@
-// A tiny raster canvas for the app's own artwork: gradients, circles,
-// rounded rectangles and polygons, written out as PNG or JPEG.
+// The raster form of the app's artwork: a tiny canvas that fills shapes with
+// a one-pixel soft edge, written out as PNG or JPEG.
 import { deflateSync } from 'node:zlib'
 import jpeg from 'jpeg-js'
+import { isGradient, mix, type Gradient, type Paint, type Picture, type Point, type RGBA, type Surface } from './surface.ts'
 
-export type RGBA = [number, number, number, number]
-
-export function hex(h: string, a = 255): RGBA {
-  const n = parseInt(h.replace('#', ''), 16)
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a]
-}
-
-export class Canvas {
+export class Canvas implements Surface {
   readonly px: Uint8Array
   constructor(readonly w: number, readonly h: number) {
     this.px = new Uint8Array(w * h * 4)
   }
 
   /** Blends one pixel (source-over) with an extra coverage factor. */
-  plot(x: number, y: number, c: RGBA, cover = 1): void {
-    if (x < 0 || y < 0 || x >= this.w || y >= this.h) return
+  private plot(x: number, y: number, c: RGBA, cover: number): void {
     const i = (y * this.w + x) * 4
     const a = (c[3] / 255) * cover
     const p = this.px
@@ -29,14 +22,8 @@ export class Canvas {
     p[i + 3] = Math.round(oa * 255)
   }
 
-  /** Vertical or diagonal gradient over the whole canvas. */
-  gradient(stops: RGBA[], angle: 'v' | 'd' = 'v'): void {
-    for (let y = 0; y < this.h; y++) {
-      for (let x = 0; x < this.w; x++) {
-        const t = angle === 'v' ? y / (this.h - 1) : (x / this.w + y / this.h) / 2
-        this.plot(x, y, mix(stops, t))
-      }
-    }
+  gradient(stops: RGBA[], angle: Gradient['angle'] = 'v'): void {
+    this.rect(0, 0, this.w, this.h, { stops, angle })
   }
 
   circle(cx: number, cy: number, r: number, c: RGBA): void {
@@ -47,10 +34,11 @@ export class Canvas {
     this.shape(cx - r - width, cy - r - width, cx + r + width, cy + r + width, c, (x, y) => width / 2 - Math.abs(Math.hypot(x - cx, y - cy) - r))
   }
 
-  rect(x0: number, y0: number, w: number, h: number, c: RGBA, radius = 0): void {
+  rect(x0: number, y0: number, w: number, h: number, c: Paint, radius = 0): void {
     const x1 = x0 + w
     const y1 = y0 + h
-    this.shape(x0 - 1, y0 - 1, x1 + 1, y1 + 1, c, (x, y) => {
+    const paint = isGradient(c) ? across(c, x0, y0, w, h) : c
+    this.shape(x0 - 1, y0 - 1, x1 + 1, y1 + 1, paint, (x, y) => {
       const qx = Math.max(x0 + radius - x, x - (x1 - radius), 0)
       const qy = Math.max(y0 + radius - y, y - (y1 - radius), 0)
       const outside = Math.hypot(qx, qy) - radius
@@ -59,28 +47,37 @@ export class Canvas {
     })
   }
 
-  polygon(points: Array<[number, number]>, c: RGBA): void {
+  polygon(points: Point[], c: RGBA, holes: Point[][] = []): void {
+    const rings = [points, ...holes]
     const xs = points.map((p) => p[0])
     const ys = points.map((p) => p[1])
     this.shape(Math.min(...xs) - 1, Math.min(...ys) - 1, Math.max(...xs) + 1, Math.max(...ys) + 1, c, (x, y) => {
+      // Even-odd: a hole's edge crossed once more turns inside out again.
       let inside = false
       let best = Infinity
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i]
-        const [xj, yj] = points[j]
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-        best = Math.min(best, segDist(x, y, xi, yi, xj, yj))
+      for (const ring of rings) {
+        for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+          const [xi, yi] = ring[i]
+          const [xj, yj] = ring[j]
+          if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+          best = Math.min(best, segDist(x, y, xi, yi, xj, yj))
+        }
       }
       return inside ? best : -best
     })
   }
 
+  line(x0: number, y0: number, x1: number, y1: number, width: number, c: RGBA): void {
+    const r = width / 2
+    this.shape(Math.min(x0, x1) - r - 1, Math.min(y0, y1) - r - 1, Math.max(x0, x1) + r + 1, Math.max(y0, y1) + r + 1, c, (x, y) => r - segDist(x, y, x0, y0, x1, y1))
+  }
+
   /** Fills where the signed distance is positive, with a one-pixel soft edge. */
-  private shape(x0: number, y0: number, x1: number, y1: number, c: RGBA, dist: (x: number, y: number) => number): void {
+  private shape(x0: number, y0: number, x1: number, y1: number, c: RGBA | ((x: number, y: number) => RGBA), dist: (x: number, y: number) => number): void {
     for (let y = Math.max(0, Math.floor(y0)); y <= Math.min(this.h - 1, Math.ceil(y1)); y++) {
       for (let x = Math.max(0, Math.floor(x0)); x <= Math.min(this.w - 1, Math.ceil(x1)); x++) {
         const d = dist(x + 0.5, y + 0.5)
-        if (d > -0.5) this.plot(x, y, c, Math.min(1, d + 0.5))
+        if (d > -0.5) this.plot(x, y, typeof c === 'function' ? c(x, y) : c, Math.min(1, d + 0.5))
       }
     }
   }
@@ -131,15 +128,6 @@ function segDist(px: number, py: number, ax: number, ay: number, bx: number, by:
   return Math.hypot(px - ax - t * dx, py - ay - t * dy)
 }
 
-export function mix(stops: RGBA[], t: number): RGBA {
-  const s = Math.max(0, Math.min(1, t)) * (stops.length - 1)
-  const i = Math.min(stops.length - 2, Math.floor(s))
-  const f = s - i
-  const a = stops[i]
-  const b = stops[i + 1]
-  return [0, 1, 2, 3].map((k) => Math.round(a[k] + (b[k] - a[k]) * f)) as RGBA
-}
-
 let table: Uint32Array | undefined
 function crc32(buf: Buffer): number {
   if (!table) {
@@ -155,11 +143,14 @@ function crc32(buf: Buffer): number {
   return (c ^ 0xffffffff) >>> 0
 }
 
-/** A deterministic pseudo-random sequence, so the artwork is the same on every run. */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0
-    return s / 2 ** 32
-  }
+/** The colour of a gradient at a pixel of the box it fills. */
+function across(g: Gradient, x0: number, y0: number, w: number, h: number): (x: number, y: number) => RGBA {
+  return (x, y) => mix(g.stops, g.angle === 'v' ? (y - y0) / Math.max(1, h - 1) : ((x - x0) / w + (y - y0) / h) / 2)
+}
+
+/** Draws a picture on a canvas of its size. */
+export function rasterise(p: Picture): Canvas {
+  const c = new Canvas(p.w, p.h)
+  p.draw(c)
+  return c
 }

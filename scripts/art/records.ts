@@ -2,31 +2,26 @@
 // the certificate page's header, the questionnaire's background; and the
 // pictures that carry lettering (certificate form, seals, medals, titles),
 // written as SVG and typeset by Chromium (scripts/make-typeset.ts).
-import { Canvas, hex } from './raster.ts'
-import { plain, type Draw } from './shapes.ts'
+import { hex, picture, type Picture } from './surface.ts'
+import { plain } from './shapes.ts'
 import { glyphs } from './glyphs.ts'
 
-const idPhoto: Draw = () => {
-  const c = new Canvas(180, 240)
+const idPhoto = picture(180, 240, (c) => {
   c.gradient([hex('#e8f2fc'), hex('#cfe3f7')])
   const grey = hex('#9fb6cc')
   c.circle(90, 92, 44, grey)
   c.rect(26, 150, 128, 120, grey, 60)
-  return c
-}
+})
 
-const questionnaireBackground: Draw = () => {
-  const c = new Canvas(750, 1334)
+const questionnaireBackground = picture(750, 1334, (c) => {
   c.gradient([hex('#3a8dff'), hex('#1f5fd6'), hex('#1a4fb8')])
   c.circle(660, 120, 220, hex('#ffffff', 22))
   c.circle(80, 300, 160, hex('#ffffff', 14))
   c.circle(700, 1250, 260, hex('#ffffff', 16))
-  return c
-}
+})
 
 /** The clipboard beside the questionnaire's title. */
-const questionnaireBoard: Draw = () => {
-  const c = new Canvas(220, 220)
+const questionnaireBoard = picture(220, 220, (c) => {
   const white = hex('#ffffff')
   c.rect(46, 28, 128, 168, white, 16)
   c.rect(84, 16, 52, 28, hex('#ffd34d'), 10)
@@ -35,23 +30,20 @@ const questionnaireBoard: Draw = () => {
     c.circle(72, 76 + i * 32, 7, i === 1 ? hex('#ffb020') : blue)
     c.rect(88, 72 + i * 32, 66 - (i % 2) * 18, 9, hex('#b9cdf0'), 4)
   }
-  return c
-}
+})
 
 /** The certificate page's header: a gradient with soft rings, room left for the title and the check row. */
-function certificateHeader(from: string, to: string, ring: number): Draw {
-  return () => {
-    const c = new Canvas(750, 460)
+function certificateHeader(from: string, to: string, ring: number): Picture {
+  return picture(750, 460, (c) => {
     c.gradient([hex(from), hex(to)], 'd')
     c.circle(660, 70, 190, hex('#ffffff', ring))
     c.circle(90, 420, 170, hex('#ffffff', ring - 6))
     c.ring(640, 90, 120, 3, hex('#ffffff', ring + 14))
     c.ring(120, 400, 110, 3, hex('#ffffff', ring + 8))
-    return c
-  }
+  })
 }
 
-export const recordsPictures: Record<string, Draw> = {
+export const recordsPictures: Record<string, Picture> = {
   'imgxin/zjtx.png': idPhoto,
   'imgxin/pf/ZhengShuGuanLi/day/zhengshu1.png': certificateHeader('#35a9f5', '#1769d8', 26),
   'imgxin/pf/ZhengShuGuanLi/night/zhengshu1.png': certificateHeader('#26344a', '#121a26', 16),

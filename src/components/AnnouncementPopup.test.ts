@@ -42,7 +42,7 @@ describe('the announcement pop-up', () => {
     expect(shown()).toBe(opens)
     if (opens) {
       const shownPictures = pictures()
-      rows.forEach((r, i) => expect(shownPictures[i]).toMatch(r.img ? Host + r.img : /ad1.*\.png$/))
+      rows.forEach((r, i) => expect(shownPictures[i]).toMatch(r.img ? Host + r.img : /ad1.*\.svg$/))
     }
     // Marks: written for every unseen one that pops up, never for the others.
     const marks = appStore.keys().filter((k) => k.startsWith('publicize')).sort()

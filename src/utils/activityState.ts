@@ -1,7 +1,7 @@
 // What the activity page shows for an activity's state and the user's part
 // in it, and the look its template key selects.
 import { toPoints } from './amounts'
-import mine23 from '@/static/imgxin/mine23.png'
+import mine23 from '@/static/imgxin/mine23.svg'
 
 /** The picture of an activity without its own. */
 export const ACTIVITY_PICTURE = mine23

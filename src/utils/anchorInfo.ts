@@ -3,7 +3,7 @@
 import { server } from './api'
 import { isOk } from './reply'
 import { Host } from './settings'
-import headportrait from '@/static/imgxin/headportrait.png'
+import headportrait from '@/static/imgxin/headportrait.svg'
 
 export interface AnchorInfo {
   userName: string

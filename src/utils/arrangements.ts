@@ -1,7 +1,7 @@
 // Exam arrangements and admission tickets as the pages show them.
 import { asText } from './text'
 import { serverPicture } from './pictures'
-import defaultPhoto from '@/static/imgxin/zjtx.png'
+import defaultPhoto from '@/static/imgxin/zjtx.svg'
 
 /** One scheduled exam. */
 export interface ExamArrangement {

@@ -15,10 +15,10 @@ import { toast, toastSuccess } from './toast'
 import { countForm, FREE, lessonState, listPrice } from './courseFigures'
 import { useTapSend } from './tapSend'
 import { DEFAULT_AVATAR } from './mine'
-import collectionOff from '@/static/imgxin/collection1.png'
-import collectionOn from '@/static/imgxin/collection2.png'
-import fabulousOff from '@/static/imgxin/fabulous1.png'
-import fabulousOn from '@/static/imgxin/fabulous2.png'
+import collectionOff from '@/static/imgxin/collection1.svg'
+import collectionOn from '@/static/imgxin/collection2.svg'
+import fabulousOff from '@/static/imgxin/fabulous1.svg'
+import fabulousOn from '@/static/imgxin/fabulous2.svg'
 
 /** A course as the detail request answers it. */
 export interface CourseDetailRecord {

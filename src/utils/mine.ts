@@ -13,7 +13,7 @@ import { useCropRequest } from './cropRequest'
 import { upload } from '@/platform/http'
 import { readSavedFile } from '@/platform/files'
 import { APP_VERSION } from '@/platform/system'
-import morentouxiang from '@/static/imgxin/morentouxiang.png'
+import morentouxiang from '@/static/imgxin/morentouxiang.svg'
 
 export const DEFAULT_AVATAR = morentouxiang
 

@@ -3,8 +3,8 @@
 import { image_cache } from './image'
 import { Host } from './settings'
 import { asText } from './text'
-import logo from '@/static/img/logo.png'
-import news from '@/static/imgxin/news.png'
+import logo from '@/static/img/logo.svg'
+import news from '@/static/imgxin/news.svg'
 
 /** The app logo, the default cover of courses. */
 export const LOGO_PICTURE = logo

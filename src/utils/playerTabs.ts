@@ -8,7 +8,7 @@ import { useTapSend } from './tapSend'
 import { cachePictures, hostPicture, LOGO_PICTURE } from './pictures'
 import { toast, toastSuccess } from './toast'
 import { asText } from './text'
-import defaultAvatar from '@/static/imgxin/morentouxiang.png'
+import defaultAvatar from '@/static/imgxin/morentouxiang.svg'
 
 /** One lesson row as the lesson lists deliver it. */
 export interface LessonRecord {

@@ -1,12 +1,12 @@
 // The entries of the tab bar the tab pages draw.
-import bluebtn1 from '@/static/imgxin/bluebtn1.png'
-import bluebtn1Off from '@/static/imgxin/bluebtn1-1.png'
-import bluebtn2 from '@/static/imgxin/bluebtn2.png'
-import bluebtn2Off from '@/static/imgxin/bluebtn2-1.png'
-import bluebtn3 from '@/static/imgxin/bluebtn3.png'
-import bluebtn3Off from '@/static/imgxin/bluebtn3-1.png'
-import bluebtn4 from '@/static/imgxin/bluebtn4.png'
-import bluebtn4Off from '@/static/imgxin/bluebtn4-1.png'
+import bluebtn1 from '@/static/imgxin/bluebtn1.svg'
+import bluebtn1Off from '@/static/imgxin/bluebtn1-1.svg'
+import bluebtn2 from '@/static/imgxin/bluebtn2.svg'
+import bluebtn2Off from '@/static/imgxin/bluebtn2-1.svg'
+import bluebtn3 from '@/static/imgxin/bluebtn3.svg'
+import bluebtn3Off from '@/static/imgxin/bluebtn3-1.svg'
+import bluebtn4 from '@/static/imgxin/bluebtn4.svg'
+import bluebtn4Off from '@/static/imgxin/bluebtn4-1.svg'
 
 /** One entry of the drawn tab bar. */
 export interface TabBarItem {

@@ -59,8 +59,8 @@ describe('the live tab', () => {
     expect(footer()).toBe('———已显示全部直播间———')
     const tile = (no: string) => tiles().find((t) => t.textContent?.includes(`房间号:${no}`))!
     expect(tile('1003').querySelector('.live-list__name')?.textContent).toBe('李师傅的直播间')
-    expect(tile('1003').querySelector('img')?.getAttribute('src')).toMatch(/888.*\.png$/)
-    expect(tile('1003').querySelector('.live-list__avatar')?.getAttribute('src')).toMatch(/morentouxiang.*\.png$/)
+    expect(tile('1003').querySelector('img')?.getAttribute('src')).toMatch(/888.*\.svg$/)
+    expect(tile('1003').querySelector('.live-list__avatar')?.getAttribute('src')).toMatch(/morentouxiang.*\.svg$/)
     expect(tile('1001').querySelector('img')?.getAttribute('src')).toBe(`${Host}/upload/livecover/1001`)
     expect(tile('1001').querySelector('.live-list__avatar')?.getAttribute('src')).toBe(`${Host}/upload/avatar/anchor`)
     await bottom()

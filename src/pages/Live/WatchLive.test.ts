@@ -100,7 +100,7 @@ describe('the viewer page', () => {
 
   it('without a login sends as 未登录 and shows the default avatar', async () => {
     const { s } = await openWatch(false)
-    expect(topPage().querySelector('.watch__me')?.getAttribute('src')).toMatch(/morentouxiang.*\.png$/)
+    expect(topPage().querySelector('.watch__me')?.getAttribute('src')).toMatch(/morentouxiang.*\.svg$/)
     await type('路过')
     expect(sentTo(s, '/pub')[0].body).toEqual({ name: '未登录', message: '路过' })
   })

@@ -36,7 +36,7 @@ describe('the archive', () => {
     const a = s.state.accounts.get(LEARNER)!
     logIn(s.state, LEARNER)
     await openOver(ROUTE)
-    expect(photo()).toMatch(/zjz.*\.png$/)
+    expect(photo()).toMatch(/zjz.*\.svg$/)
     expect(facts()).toEqual([`用户名：${a.yhmc}`, `身份证号：${a.sfzh}`, `手机号：${LEARNER}`])
     const { path, requestId } = await cropAndAnswer()
     const uploads = () => s.sent.filter((r) => r.path === '/Training/app/zjzscUpload')

@@ -41,13 +41,13 @@ describe('the home tab lists', () => {
     expect(texts('.home__card .home__price')).toEqual(['￥229', '免费', '￥279', '免费', '￥179', '￥259'])
     // A course without a cover shows the logo; the others the remote picture while a copy is fetched.
     const covers = srcs('.home__card img')
-    expect(covers[5]).toMatch(/logo.*\.png$/)
+    expect(covers[5]).toMatch(/logo.*\.svg$/)
     expect(covers[0]).toBe(Host + excellent[0].kctplj)
     expect(texts('.home__rank')).toEqual(popular.map((_c, i) => String(i + 1)))
     expect(texts('.home__row .home__category')).toEqual(popular.map((c) => c.kcflmc))
     expect(texts('.home__page')[0]).toContain(news[0].zxbt)
     expect(texts('.home__article-foot')[0]).toBe(`新闻资讯${news[0].tjsj.slice(0, 10)}`)
-    expect(srcs('.home__article img')[3]).toMatch(/news.*\.png$/)
+    expect(srcs('.home__article img')[3]).toMatch(/news.*\.svg$/)
     // The banner drops the row without a picture.
     expect(srcs('.home__banner-picture')).toEqual([1, 2, 4].map((n) => Host + `/upload/banner/home${n === 4 ? 3 : n}`))
     // A later show finds the saved copies.

@@ -46,7 +46,7 @@ describe('the mine tab', () => {
     await startApp(MINE)
     expect(text('.mine__name')).toBe('未登录')
     expect(text('.mine__id')).toBe('ID：')
-    expect(avatar()).toMatch(/morentouxiang.*\.png$/)
+    expect(avatar()).toMatch(/morentouxiang.*\.svg$/)
     expect(text('.mine__points')).toBe('0')
     expect(s.paths()).not.toContain('/Training/app/txSearch')
     const tap = (label: string) => topPage().querySelector<HTMLElement>(`img[alt="${label}"]`)?.click() ?? tapText(topPage(), label)
