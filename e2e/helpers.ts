@@ -69,7 +69,10 @@ export async function startLoggedIn(page: Page, yhbh: string, skin: '3' | '5' = 
   await page.locator('.page-host--active[data-route="pages/main/main_new"]').waitFor({ timeout: 5000 })
 }
 
+/** A page to open: route text, or a route with query values that reach the page as they are. */
+export type PageTarget = string | { url: string; query: Record<string, string> }
+
 /** Opens a page over the current one, as another page of the app would (for pages no menu leads to). */
-export async function openPage(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __velmora: { navigateTo: (to: string) => Promise<void> } }).__velmora.navigateTo(u), url)
+export async function openPage(page: Page, target: PageTarget): Promise<void> {
+  await page.evaluate((t) => (window as unknown as { __velmora: { navigateTo: (to: PageTarget) => Promise<void> } }).__velmora.navigateTo(t), target)
 }

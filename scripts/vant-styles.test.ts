@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { styleDirs, withKitStyles } from './vant-styles.ts'
+import { styleDirs, withEntryStyles, withKitStyles } from './vant-styles.ts'
 
 describe('the kit styles a module brings', () => {
   it.each([
@@ -17,5 +17,13 @@ describe('the kit styles a module brings', () => {
       "import 'vant/es/button/style/index';import 'vant/es/toast/style/index';import 'vant/es/icon/style/index';" + code,
     )
     expect(withKitStyles("import type { ToastOptions } from 'vant'\n")).toBe("import type { ToastOptions } from 'vant'\n")
+  })
+
+  it.each([
+    ['the kit base ahead of the app styles', false, "import 'vant/es/style/base.css';"],
+    ['the whole sheet, for the comparison of looks', true, "import 'vant/lib/index.css';"],
+  ])('the entry starts with %s', (_n, whole, first) => {
+    const code = "import './styles/base.css'\n"
+    expect(withEntryStyles(code, whole)).toBe(first + code)
   })
 })

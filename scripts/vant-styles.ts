@@ -52,6 +52,21 @@ export function iconFontAsFile(css: string): string {
   return css.replace(m[0], `url(${JSON.stringify(relative(dirname(ICON_CSS), ICON_FONT))})`)
 }
 
+// scripts/compare-looks.ts builds the app once as it was before the styles came
+// on demand (the kit's whole style sheet ahead of everything in the entry), to
+// check that both draw the same.
+export const WHOLE_SHEET_ENV = 'VELMORA_KIT_WHOLE_SHEET'
+const ENTRY = join(import.meta.dirname, '..', 'src', 'main.ts')
+
+/**
+ * The entry's kit styles, ahead of the app's own: the kit's base (its variables,
+ * the body font, the fade keyframes), which a page bringing it later would put
+ * after the app's base.css, so that it won there; or the whole sheet.
+ */
+export function withEntryStyles(code: string, wholeSheet: boolean): string {
+  return `import '${wholeSheet ? 'vant/lib/index.css' : 'vant/es/style/base.css'}';${code}`
+}
+
 export default function vantStyles(): Plugin[] {
   return [
     {
@@ -66,8 +81,10 @@ export default function vantStyles(): Plugin[] {
       // Unit tests draw nothing, and Node cannot load the kit's CSS files.
       apply: () => !process.env.VITEST,
       transform(code, id) {
-        if (id.includes('node_modules') || !/\.(vue|ts)$/.test(id) || !code.includes('vant')) return null
-        const out = withKitStyles(code)
+        if (id.includes('node_modules') || !/\.(vue|ts)$/.test(id)) return null
+        const whole = Boolean(process.env[WHOLE_SHEET_ENV])
+        let out = whole || !code.includes('vant') ? code : withKitStyles(code)
+        if (id === ENTRY) out = withEntryStyles(out, whole)
         return out === code ? null : { code: out, map: null }
       },
     },

@@ -3,7 +3,7 @@
 // redemptions. Every figure is read from the one ledger of each user.
 import type { State } from '../state.ts'
 import { fail, fields, ok, text, type DevRequest, type RouteTable } from '../types.ts'
-import { addPoints, balanceOf, dayKey, redemption, seriesUpTo, signPoints } from '../seed/points.ts'
+import { addPoints, addRedemption, balanceOf, dayKey, seriesUpTo, signPoints } from '../seed/points.ts'
 
 const userOf = (req: DevRequest, state: State, field = 'yhbh') => state.accounts.get(text(fields(req)[field]).trim())
 
@@ -108,7 +108,7 @@ export const pointsRoutes: RouteTable = {
     goods.inventory--
     goods.yssl++
     addPoints(state.points, account.yhbh, -goods.price, now)
-    state.points.redemptions.push(redemption(goods, account.yhbh, account.yhmc, now))
+    addRedemption(state.points, goods, account.yhbh, account.yhmc, now)
     return ok(null, '兑换成功')
   },
   'GET /Training/pointordergoods/App/getYGGoodslist': (req, state) => {

@@ -124,7 +124,7 @@ export function seedPoints(now = new Date(), balances: Record<string, number> = 
       const goods = state.goods[0]
       const at = daysAgo(now, 36, 14, 5)
       entries.push({ createTime: timeText(at), pointsChange: -goods.price })
-      state.redemptions.push(redemption(goods, yhbh, '林晓', at))
+      addRedemption(state, goods, yhbh, '林晓', at)
     }
     entries.sort((a, b) => a.createTime.localeCompare(b.createTime))
     // An opening balance from before the history, so the demo balance is what the accounts seed says.
@@ -135,18 +135,16 @@ export function seedPoints(now = new Date(), balances: Record<string, number> = 
   }
   OTHERS.forEach(([yhbh, yhmc], i) => {
     const goods = state.goods[(i * 3 + 1) % state.goods.length]
-    state.redemptions.push(redemption(goods, yhbh, yhmc, daysAgo(now, 4 - i, 10 + i, 15)))
+    addRedemption(state, goods, yhbh, yhmc, daysAgo(now, 4 - i, 10 + i, 15))
   })
   state.redemptions.sort((a, b) => a.gmsj.localeCompare(b.gmsj))
   return state
 }
 
-let orderSeq = 0
-
-export function redemption(goods: MallGoods, yhbh: string, yhmc: string, at: Date): Redemption {
-  orderSeq++
-  return {
-    ordernb: `JF${dayKey(at).replace(/-/g, '')}${String(orderSeq).padStart(5, '0')}`,
+/** Adds a redemption, numbered by its place among the state's own, so every fresh state numbers alike. */
+export function addRedemption(state: PointsState, goods: MallGoods, yhbh: string, yhmc: string, at: Date): void {
+  state.redemptions.push({
+    ordernb: `JF${dayKey(at).replace(/-/g, '')}${String(state.redemptions.length + 1).padStart(5, '0')}`,
     yhbh,
     yhmc,
     goodsid: goods.id,
@@ -154,7 +152,7 @@ export function redemption(goods: MallGoods, yhbh: string, yhmc: string, at: Dat
     goodsname: goods.goodsname,
     price: goods.price,
     gmsj: timeText(at),
-  }
+  })
 }
 
 export function balanceOf(state: PointsState, yhbh: string): number {
