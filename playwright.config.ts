@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { findChromium } from './scripts/chromium.ts'
+import { BROWSER_FLAGS, findChromium, PHONE } from './scripts/chromium.ts'
 
 const port = Number(process.env.E2E_PORT ?? 8181)
 
@@ -11,18 +11,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-        '--disable-component-update', '--disable-sync',
-        '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost',
-      ],
-    },
+    ...PHONE,
+    launchOptions: { executablePath: findChromium(), args: BROWSER_FLAGS },
   },
   webServer: {
     command: `node_modules/.bin/tsx devserver/main.ts`,

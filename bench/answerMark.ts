@@ -1,5 +1,6 @@
 // The answer sheet's reaction on a paper of 100 questions: the time from a
 // tap on an option to the blue mark of its question in the directory.
+import { PHONE } from '../scripts/chromium.ts'
 import type { Browser } from 'playwright-core'
 import { loginRecord, type State } from '../devserver/state.ts'
 import { DEMO_YHBH } from '../devserver/seed/exams.ts'
@@ -19,7 +20,7 @@ const measure = (i: number) => `new Promise((resolve) => {
 })`
 
 export async function answerMarkTimes(browser: Browser, appUrl: string, state: State): Promise<{ median: number; worst: number; questions: number }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext(PHONE)
   const login = JSON.stringify(loginRecord(state.accounts.get(DEMO_YHBH)!))
   await context.addInitScript((record) => {
     localStorage.setItem('velmora-runtime:firstTime', '"yes"')

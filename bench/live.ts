@@ -4,6 +4,7 @@
 // viewer's side reads back from the played picture.
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { PHONE } from '../scripts/chromium.ts'
 import type { Browser, Page } from 'playwright-core'
 import { createState, loginRecord, type State } from '../devserver/state.ts'
 import { startServer } from '../devserver/server.ts'
@@ -83,7 +84,7 @@ const FIRST_FRAME = `(() => {
 })()`
 
 async function phone(browser: Browser, state: State, base: string, yhbh: string, camera: boolean): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const login = loginRecord(state.accounts.get(yhbh)!)
   await page.addInitScript(({ login }) => {

@@ -12,7 +12,7 @@ import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { createState, loginRecord } from '../devserver/state.ts'
 import { startServer } from '../devserver/server.ts'
-import { findChromium } from '../scripts/chromium.ts'
+import { BROWSER_FLAGS, findChromium, PHONE } from '../scripts/chromium.ts'
 import vantStyles from '../scripts/vant-styles.ts'
 import compressBuild from '../scripts/compress-build.ts'
 import { vueFlags } from '../scripts/vue-flags.ts'
@@ -26,9 +26,6 @@ const appDist = join(root, 'dist')
 const bareDist = join(root, 'node_modules', '.bench-bare')
 const RUNS = 7
 const PHONE_RUNS = 3
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost']
-const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 const HOME = 'pages/main/main_new'
 const SEEN = () => localStorage.setItem('velmora-runtime:firstTime', '"yes"')
 
@@ -87,10 +84,10 @@ async function main() {
   const appUrl = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`
   const bareUrl = `http://127.0.0.1:${(bareServer.address() as AddressInfo).port}/`
   // The live figures play and push media: no gesture needed, no permission prompt.
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...FLAGS, '--autoplay-policy=no-user-gesture-required', '--use-fake-ui-for-media-stream'] })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...BROWSER_FLAGS, '--autoplay-policy=no-user-gesture-required', '--use-fake-ui-for-media-stream'] })
 
   async function coldStart(url: string, ready: string): Promise<number> {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const context = await browser.newContext(PHONE)
     await context.addInitScript(() => localStorage.setItem('velmora-runtime:firstTime', '"yes"'))
     const page = await context.newPage()
     await page.goto(url, { waitUntil: 'commit' })
@@ -102,7 +99,7 @@ async function main() {
   // From a tap on a lesson in the study tab's recent records to the first frame the player shows.
   async function tapToFirstFrame(): Promise<number> {
     const login = JSON.stringify(loginRecord(appState.accounts.get('13800000001')!))
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const context = await browser.newContext(PHONE)
     await context.addInitScript((record) => {
       localStorage.setItem('velmora-runtime:firstTime', '"yes"')
       localStorage.setItem('velmora:LoginUser', record)
@@ -161,7 +158,7 @@ async function main() {
   // Lighthouse drives its own tab of a Chromium it reaches by the debugging port.
   const port = await freePort()
   const profile = mkdtempSync(join(tmpdir(), 'velmora-lh-'))
-  const lhBrowser = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: [...FLAGS, `--remote-debugging-port=${port}`] })
+  const lhBrowser = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: [...BROWSER_FLAGS, `--remote-debugging-port=${port}`] })
   const scores = [await rate(appUrl, port, { keepStorage: false, wait: 'usual' })]
   const seeding = await lhBrowser.newPage()
   await seeding.goto(appUrl, { waitUntil: 'commit' })

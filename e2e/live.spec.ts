@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { control, SEEN_ANNOUNCEMENT, topPage } from './helpers'
 import { startStreaming, type Streaming } from './streaming'
-import { findChromium } from '../scripts/chromium.ts'
+import { BROWSER_FLAGS, findChromium } from '../scripts/chromium.ts'
 
 const ANCHOR = '13800000003'
 const VIEWERS = ['13800000001', '13800000002']
@@ -10,12 +10,7 @@ const LIST = '.page-host--active[data-route="pages/Live/LiveList"]'
 test.use({
   launchOptions: {
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost',
-      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...BROWSER_FLAGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
   },
 })
 

@@ -14,7 +14,7 @@ import { chromium, type Browser, type Page, type Request } from '@playwright/tes
 import { PNG } from 'pngjs'
 import { createState, loginRecord, type State } from '../devserver/state.ts'
 import { startServer } from '../devserver/server.ts'
-import { findChromium } from './chromium.ts'
+import { BROWSER_FLAGS, findChromium, PHONE } from './chromium.ts'
 import { WHOLE_SHEET_ENV } from './vant-styles.ts'
 import { SEEN_ANNOUNCEMENT, openPage, topPage } from '../e2e/helpers.ts'
 
@@ -24,9 +24,6 @@ const registry = readFileSync(join(root, 'src/pages.ts'), 'utf8')
 const ROUTES = [...registry.matchAll(/^ {2}\['((?:pages|components)\/[^']+)'/gm)].map((m) => m[1])
 const TABS = [...registry.matchAll(/\{ pagePath: '([^']+)', text: '([^']+)' \}/g)].map((m) => ({ route: m[1], text: m[2] }))
 const ENTRY = ROUTES[0]
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost']
-const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 const YHBH = '13800000001'
 const LOOKS = { day: '3', night: '5' } as const
 type Look = keyof typeof LOOKS
@@ -294,7 +291,7 @@ interface Outcome { name: string; differ: number | null; unsteady: number; note?
 async function main() {
   const out = mkdtempSync(join(tmpdir(), 'velmora-looks-'))
   const { whole, onDemand, dirs } = await buildBoth()
-  const browser = await chromium.launch({ executablePath: findChromium(), args: FLAGS })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_FLAGS })
   const todo = scenes()
   const outcomes: Outcome[] = []
   const started = Date.now()
