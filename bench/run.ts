@@ -25,6 +25,8 @@ const root = join(import.meta.dirname, '..')
 const appDist = join(root, 'dist')
 const bareDist = join(root, 'node_modules', '.bench-bare')
 const RUNS = 7
+// Cold starts are a hundred-odd milliseconds and vary run to run: more of them for a steady median.
+const COLD_RUNS = 21
 const PHONE_RUNS = 3
 const HOME = 'pages/main/main_new'
 const SEEN = () => localStorage.setItem('velmora-runtime:firstTime', '"yes"')
@@ -131,7 +133,7 @@ async function main() {
   for (let i = 0; i < RUNS; i++) firstFrames.push(await tapToFirstFrame())
   const appTimes: number[] = []
   const bareTimes: number[] = []
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < COLD_RUNS; i++) {
     appTimes.push(await coldStart(appUrl, '.page-host--active[data-route="pages/Welcome/Welcome"] .welcome__picture'))
     bareTimes.push(await coldStart(bareUrl, '.bare-ready'))
   }
@@ -193,7 +195,7 @@ async function main() {
   }
   console.log(`tap on a lesson to its first played frame: ${median(firstFrames).toFixed(0)} ms (median of ${RUNS})`)
   console.log(`answer sheet, tap on an option to its directory mark (${mark.questions} questions): median ${mark.median.toFixed(1)} ms, worst ${mark.worst.toFixed(1)} ms`)
-  console.log(`cold start to the rendered welcome page: ${app.toFixed(0)} ms; bare kit page: ${bare.toFixed(0)} ms; ratio ${(app / bare).toFixed(2)} (median of ${RUNS})`)
+  console.log(`cold start to the rendered welcome page: ${app.toFixed(0)} ms; bare kit page: ${bare.toFixed(0)} ms; ratio ${(app / bare).toFixed(2)} (median of ${COLD_RUNS})`)
   console.log(`phone profile (CPU 4x, slow 4G; median of ${PHONE_RUNS}): bare kit page FCP ${ms(barePhone.fcp)}, LCP ${ms(barePhone.lcp)}`)
   phone.forEach(({ name, paints }, i) => {
     const s = scores[i]
