@@ -1,8 +1,8 @@
 // The answer sheet's reaction on a paper of 100 questions: the time from a
 // tap on an option to the blue mark of its question in the directory.
-import { PHONE } from '../scripts/chromium.ts'
 import type { Browser } from 'playwright-core'
-import { loginRecord, type State } from '../devserver/state.ts'
+import type { State } from '../devserver/state.ts'
+import { loggedInOnHome } from './phone.ts'
 import { DEMO_YHBH } from '../devserver/seed/exams.ts'
 
 const SHEET = '/pages/KaoShiDaJuan/KaoShiDaJuan?gzbh=GZ01&bzbh=BZ03'
@@ -20,16 +20,7 @@ const measure = (i: number) => `new Promise((resolve) => {
 })`
 
 export async function answerMarkTimes(browser: Browser, appUrl: string, state: State): Promise<{ median: number; worst: number; questions: number }> {
-  const context = await browser.newContext(PHONE)
-  const login = JSON.stringify(loginRecord(state.accounts.get(DEMO_YHBH)!))
-  await context.addInitScript((record) => {
-    localStorage.setItem('velmora-runtime:firstTime', '"yes"')
-    localStorage.setItem('velmora:LoginUser', record)
-    localStorage.setItem('velmora:publicizepub-2026-summer', '"pub-2026-summer"')
-  }, login)
-  const page = await context.newPage()
-  await page.goto(appUrl)
-  await page.locator('.page-host--active[data-route="pages/main/main_new"]').waitFor()
+  const page = await loggedInOnHome(browser, appUrl, state, DEMO_YHBH)
   await page.evaluate((url) => (window as unknown as { __velmora: { navigateTo: (u: string) => Promise<boolean> } }).__velmora.navigateTo(url), SHEET)
   const sheet = page.locator('.page-host--active .answer-sheet')
   await sheet.locator('.answer-sheet__option').first().waitFor()
@@ -44,7 +35,7 @@ export async function answerMarkTimes(browser: Browser, appUrl: string, state: S
     times.push(await page.evaluate<number>(measure(i)))
     await sheet.getByText('下一题 ▶').click()
   }
-  await context.close()
+  await page.context().close()
   const sorted = [...times].sort((a, b) => a - b)
   return { median: sorted[Math.floor(sorted.length / 2)], worst: sorted.at(-1)!, questions }
 }

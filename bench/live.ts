@@ -4,9 +4,9 @@
 // viewer's side reads back from the played picture.
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { PHONE } from '../scripts/chromium.ts'
 import type { Browser, Page } from 'playwright-core'
-import { createState, loginRecord, type State } from '../devserver/state.ts'
+import { createState, type State } from '../devserver/state.ts'
+import { loggedInOnHome } from './phone.ts'
 import { startServer } from '../devserver/server.ts'
 import { startStreamingServer } from '../devserver/media/streaming.ts'
 import { authorizeWith, startPushGateway } from '../devserver/media/gateway.ts'
@@ -84,16 +84,9 @@ const FIRST_FRAME = `(() => {
 })()`
 
 async function phone(browser: Browser, state: State, base: string, yhbh: string, camera: boolean): Promise<Page> {
-  const context = await browser.newContext(PHONE)
-  const page = await context.newPage()
-  const login = loginRecord(state.accounts.get(yhbh)!)
-  await page.addInitScript(({ login }) => {
-    localStorage.setItem('velmora-runtime:firstTime', '"yes"')
-    localStorage.setItem('velmora:LoginUser', JSON.stringify(login))
-    localStorage.setItem('velmora:publicizepub-2026-summer', '"pub-2026-summer"')
-  }, { login })
-  if (camera) await page.addInitScript({ content: STAMPED_CAMERA })
-  await page.goto(base)
+  const page = await loggedInOnHome(browser, base, state, yhbh, async (p) => {
+    if (camera) await p.addInitScript({ content: STAMPED_CAMERA })
+  })
   await page.locator('.page-host--active[data-route="pages/main/main_new"] .tab-bar__item', { hasText: '直播' }).click()
   return page
 }

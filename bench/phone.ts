@@ -1,7 +1,9 @@
 // The phone profile: a mid-range phone the way Lighthouse 12 rates a mobile
 // page (4x slower CPU through the DevTools protocol, slow 4G), and the first
 // and largest contentful paint of a page under it.
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { loginRecord, type State } from '../devserver/state.ts'
+import { PHONE } from '../scripts/chromium.ts'
 
 /** Lighthouse's slow 4G as DevTools applies it (its mobileSlow4G with the devtools multipliers). */
 export const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 0.9 * 1024) / 8 }
@@ -61,4 +63,23 @@ export async function paintsOfTab(page: Page, route: string, chunk: RegExp): Pro
     chunk.source,
   )
   return { fcp: shown - asked, lcp: drawn - asked }
+}
+
+/**
+ * A phone started past the first-start page, logged in as this account, with the
+ * stand-in's announcement seen; `before` adds init scripts ahead of the start.
+ * Answers once the home tab shows.
+ */
+export async function loggedInOnHome(browser: Browser, appUrl: string, state: State, yhbh: string, before?: (page: Page) => Promise<void>): Promise<Page> {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  await page.addInitScript((record) => {
+    localStorage.setItem('velmora-runtime:firstTime', '"yes"')
+    localStorage.setItem('velmora:LoginUser', record)
+    localStorage.setItem('velmora:publicizepub-2026-summer', '"pub-2026-summer"')
+  }, JSON.stringify(loginRecord(state.accounts.get(yhbh)!)))
+  await before?.(page)
+  await page.goto(appUrl)
+  await page.locator('.page-host--active[data-route="pages/main/main_new"]').waitFor()
+  return page
 }

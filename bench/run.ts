@@ -10,13 +10,13 @@ import { tmpdir } from 'node:os'
 import { createServer, type AddressInfo } from 'node:net'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
-import { createState, loginRecord } from '../devserver/state.ts'
+import { createState } from '../devserver/state.ts'
 import { startServer } from '../devserver/server.ts'
 import { BROWSER_FLAGS, findChromium, PHONE } from '../scripts/chromium.ts'
 import vantStyles from '../scripts/vant-styles.ts'
 import compressBuild from '../scripts/compress-build.ts'
 import { vueFlags } from '../scripts/vue-flags.ts'
-import { onPhone, paintsOfLoad, paintsOfTab, type Paints } from './phone.ts'
+import { loggedInOnHome, onPhone, paintsOfLoad, paintsOfTab, type Paints } from './phone.ts'
 import { rate } from './lighthouse.ts'
 import { answerMarkTimes } from './answerMark.ts'
 import { liveFigures } from './live.ts'
@@ -100,16 +100,7 @@ async function main() {
   }
   // From a tap on a lesson in the study tab's recent records to the first frame the player shows.
   async function tapToFirstFrame(): Promise<number> {
-    const login = JSON.stringify(loginRecord(appState.accounts.get('13800000001')!))
-    const context = await browser.newContext(PHONE)
-    await context.addInitScript((record) => {
-      localStorage.setItem('velmora-runtime:firstTime', '"yes"')
-      localStorage.setItem('velmora:LoginUser', record)
-      localStorage.setItem('velmora:publicizepub-2026-summer', '"pub-2026-summer"')
-    }, login)
-    const page = await context.newPage()
-    await page.goto(appUrl)
-    await page.locator('.page-host--active[data-route="pages/main/main_new"]').waitFor()
+    const page = await loggedInOnHome(browser, appUrl, appState, '13800000001')
     await page.locator('.page-host--active .tab-bar__item', { hasText: '学习' }).click()
     const row = page.locator('.page-host--active .study__record').filter({ has: page.getByText('时长：') }).first()
     await row.waitFor()
@@ -126,7 +117,7 @@ async function main() {
     await row.click()
     const ms = await page.waitForFunction('window.frameAt !== undefined && window.tapAt !== undefined ? window.frameAt - window.tapAt : null')
     const value = (await ms.jsonValue()) as number
-    await context.close()
+    await page.context().close()
     return value
   }
   const firstFrames: number[] = []
