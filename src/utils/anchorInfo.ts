@@ -1,5 +1,6 @@
 // The anchor shown on the push and viewer pages: name and avatar of a room,
 // with the default portrait when the anchor has none.
+import { ref, type Ref } from 'vue'
 import { server } from './api'
 import { isOk } from './reply'
 import { Host } from './settings'
@@ -15,4 +16,17 @@ export async function fetchAnchorInfo(liveNo: string): Promise<AnchorInfo | null
   const reply = await server.post<{ yhmc?: string; txlj?: string | null }>('/Training/liveRoom/getAnchorInformationByLiveNo', { liveNo })
   if (!isOk(reply)) return null
   return { userName: reply.data?.yhmc ?? '', avatar: reply.data?.txlj ? Host + reply.data.txlj : headportrait }
+}
+
+/** A page's anchor name and avatar, loaded for its room; a reply not to use changes nothing. */
+export function useAnchorInfo(liveNo: Ref<string>) {
+  const userName = ref('')
+  const avatar = ref('')
+  async function getAnchorInformation() {
+    const anchor = await fetchAnchorInfo(liveNo.value)
+    if (!anchor) return
+    userName.value = anchor.userName
+    avatar.value = anchor.avatar
+  }
+  return { userName, avatar, getAnchorInformation }
 }
