@@ -1,19 +1,39 @@
-// Faults for reliability checks: a share of the training server's replies
-// lost, and a delay. `FAULT_RATE` and `FAULT_DELAY` set them for the whole
-// stand-in; a stand-in started for tests also takes them per browser from the
-// request headers below, so tests running side by side do not disturb each other.
+// Faults for reliability checks: a share of the training server's calls
+// lost before they are handled (cut off, or answered with a gateway's error
+// page), a share of replies lost after the handler has acted, and a delay.
+// `FAULT_RATE`, `FAULT_STATUS`, `FAULT_AFTER_RATE` and `FAULT_DELAY` set them
+// for the whole stand-in; a stand-in started for tests also takes them per
+// browser from the request headers below, so tests running side by side do
+// not disturb each other.
 import type { IncomingHttpHeaders } from 'node:http'
 import { testControlsOn } from './handle.ts'
 import type { State } from './state.ts'
 
 export const FAULT_RATE_HEADER = 'x-fault-rate'
 export const FAULT_DELAY_HEADER = 'x-fault-delay'
+/** Gateway statuses (502, 503, 504, comma-separated) that a call lost before handling is answered with instead of a cut. */
+export const FAULT_STATUS_HEADER = 'x-fault-status'
+export const FAULT_AFTER_RATE_HEADER = 'x-fault-after-rate'
 /** A test that checks how many calls are lost names a seed, so its count is the same on every run. */
 export const FAULT_SEED_HEADER = 'x-fault-seed'
 
+export type GatewayStatus = 502 | 503 | 504
+
 export interface Fault {
+  /** Lost before the handler runs: cut off, or answered with `gateway`'s error page when set. */
   drop: boolean
+  gateway?: GatewayStatus
+  /** Handled, then the reply is cut off. */
+  dropAfter: boolean
   delay: number
+}
+
+export interface FaultSettings {
+  rate: number
+  delay: number
+  /** Statuses a lost call is answered with; empty: the connection is cut. */
+  statuses: GatewayStatus[]
+  afterRate: number
 }
 
 function fromHeader(headers: IncomingHttpHeaders, name: string): number | undefined {
@@ -21,6 +41,25 @@ function fromHeader(headers: IncomingHttpHeaders, name: string): number | undefi
   if (typeof v !== 'string' || !testControlsOn()) return undefined
   const n = Number(v)
   return Number.isFinite(n) && n >= 0 ? n : undefined
+}
+
+/** "502,503" → [502, 503]; anything that is not a gateway status is left out. */
+export function gatewayStatuses(value: unknown): GatewayStatus[] {
+  if (typeof value !== 'string' && typeof value !== 'number') return []
+  return String(value)
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n): n is GatewayStatus => n === 502 || n === 503 || n === 504)
+}
+
+/** The settings of a fresh state, from the environment. */
+export function faultSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): FaultSettings {
+  return {
+    rate: Number(env.FAULT_RATE ?? 0) || 0,
+    delay: Number(env.FAULT_DELAY ?? 0) || 0,
+    statuses: gatewayStatuses(env.FAULT_STATUS ?? ''),
+    afterRate: Number(env.FAULT_AFTER_RATE ?? 0) || 0,
+  }
 }
 
 const seeded = new Map<number, () => number>()
@@ -49,5 +88,21 @@ function randomFor(headers: IncomingHttpHeaders): () => number {
 export function faultFor(headers: IncomingHttpHeaders, state: State, random: () => number = randomFor(headers)): Fault {
   const rate = fromHeader(headers, FAULT_RATE_HEADER) ?? state.faults.rate
   const delay = fromHeader(headers, FAULT_DELAY_HEADER) ?? state.faults.delay
-  return { drop: rate > 0 && random() < rate, delay }
+  const afterRate = fromHeader(headers, FAULT_AFTER_RATE_HEADER) ?? state.faults.afterRate
+  const header = headers[FAULT_STATUS_HEADER]
+  const statuses = typeof header === 'string' && testControlsOn() ? gatewayStatuses(header) : state.faults.statuses
+  const drop = rate > 0 && random() < rate
+  const gateway = drop && statuses.length ? statuses[Math.floor(random() * statuses.length)] : undefined
+  const dropAfter = !drop && afterRate > 0 && random() < afterRate
+  return { drop, gateway, dropAfter, delay }
+}
+
+/**
+ * A gateway's answer in front of the training server, as proxies give them:
+ * 502 an HTML page, 503 an empty body, 504 JSON without a code.
+ */
+export function gatewayPage(status: GatewayStatus): { contentType: string; body: string } {
+  if (status === 502) return { contentType: 'text/html', body: '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>\n' }
+  if (status === 503) return { contentType: 'text/plain', body: '' }
+  return { contentType: 'application/json', body: JSON.stringify({ error: 'Gateway Timeout', status: 504 }) }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { handle, setTestControls } from './handle.ts'
-import { faultFor } from './faults.ts'
+import { faultFor, faultSettingsFromEnv } from './faults.ts'
 import { routeTable } from './routes/index.ts'
 import { createState } from './state.ts'
 
@@ -26,15 +26,23 @@ describe('the test controls', () => {
 
 describe('faults', () => {
   const state = createState()
+  const none = { drop: false, gateway: undefined, dropAfter: false, delay: 0 }
   it.each([
-    ['no fault by default', {}, 0, 0.1, { drop: false, delay: 0 }],
-    ['the setting drops its share', {}, 0.3, 0.29, { drop: true, delay: 0 }],
-    ['above the share the call goes through', {}, 0.3, 0.3, { drop: false, delay: 0 }],
-    ['a browser of a test sets its own', { 'x-fault-rate': '1', 'x-fault-delay': '3000' }, 0, 0.99, { drop: true, delay: 3000 }],
-    ['a header that is no number is ignored', { 'x-fault-rate': 'x' }, 0, 0, { drop: false, delay: 0 }],
+    ['no fault by default', {}, 0, 0.1, none],
+    ['the setting drops its share', {}, 0.3, 0.29, { ...none, drop: true }],
+    ['above the share the call goes through', {}, 0.3, 0.3, none],
+    ['a browser of a test sets its own', { 'x-fault-rate': '1', 'x-fault-delay': '3000' }, 0, 0.99, { ...none, drop: true, delay: 3000 }],
+    ['a header that is no number is ignored', { 'x-fault-rate': 'x' }, 0, 0, none],
+    ['a lost call answers with a gateway status when one is named', { 'x-fault-rate': '1', 'x-fault-status': '503' }, 0, 0.5, { ...none, drop: true, gateway: 503 }],
+    ['a status that is no gateway one is ignored', { 'x-fault-rate': '1', 'x-fault-status': '200,404' }, 0, 0.5, { ...none, drop: true }],
+    ['a reply lost after acting', { 'x-fault-after-rate': '1' }, 0, 0.5, { ...none, dropAfter: true }],
   ])('%s', (_n, headers, rate, random, fault) => {
     state.faults.rate = rate
     expect(faultFor(headers, state, () => random)).toEqual(fault)
+  })
+
+  it('the environment names the gateway statuses and the share lost after acting', () => {
+    expect(faultSettingsFromEnv({ FAULT_RATE: '0.3', FAULT_STATUS: '502, 504,x', FAULT_AFTER_RATE: '0.2' })).toEqual({ rate: 0.3, delay: 0, statuses: [502, 504], afterRate: 0.2 })
   })
 
   it('a stand-in not started for tests takes no faults from requests', () => {

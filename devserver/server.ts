@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { handle, isApiPath } from './handle.ts'
-import { faultFor } from './faults.ts'
+import { faultFor, gatewayPage } from './faults.ts'
 import type { State } from './state.ts'
 import type { DevRequest, UploadedFile } from './types.ts'
 
@@ -203,13 +203,19 @@ export function startServer(state: State, opts: { port: number; host: string; di
       const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
       if (url.pathname.startsWith('/hls/') && media.hlsPort) return forwardHls(req, res, media.hlsPort)
       const devReq = await toDevRequest(req, url)
-      // The fault is decided before the handler runs, so a lost call changes nothing.
-      if (url.pathname.startsWith('/Training/')) {
-        const fault = faultFor(req.headers, state)
+      // The fault is decided before the handler runs, so a call lost before it changes nothing.
+      const fault = url.pathname.startsWith('/Training/') ? faultFor(req.headers, state) : null
+      if (fault) {
         if (fault.delay > 0) await new Promise((r) => setTimeout(r, fault.delay))
+        if (fault.drop && fault.gateway) {
+          const page = gatewayPage(fault.gateway)
+          return send(res, fault.gateway, page.body, page.contentType)
+        }
         if (fault.drop) return dropReply(res)
       }
       const out = handle(devReq, state)
+      // The handler has acted; only its reply is lost.
+      if (fault?.dropAfter) return dropReply(res)
       if (out.status === 404 && !isApiPath(url.pathname) && req.method === 'GET') {
         return serveApp(req, res, opts.distDir, url.pathname)
       }

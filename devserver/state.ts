@@ -14,6 +14,7 @@ import { activitiesPictures, seedActivities, type ActivitiesState } from './seed
 import { seedSettings, type SettingsState } from './seed/settings.ts'
 import { recordsPictures, seedRecords, type RecordsData } from './seed/records.ts'
 import { createExamsState, type ExamsState } from './seed/exams.ts'
+import { faultSettingsFromEnv, type FaultSettings } from './faults.ts'
 
 export interface Picture {
   type: string
@@ -27,8 +28,8 @@ export interface State {
   pictures: Map<string, Picture>
   styleSkin: string
   yearText: string | null
-  /** Share of API replies to fail (0..1), and a delay in ms, for reliability tests. */
-  faults: { rate: number; delay: number }
+  /** Faults of API calls for reliability tests (shares 0..1, a delay in ms). */
+  faults: FaultSettings
   /** Requests seen, newest last (method and path), for tests. */
   log: Array<{ method: string; path: string; fields: Record<string, unknown> }>
   /** Web sites' QR login tickets, by their 32-character id. */
@@ -72,7 +73,7 @@ export function createState(): State {
     pictures,
     styleSkin: 'normal',
     yearText: `-${new Date().getFullYear()}`,
-    faults: { rate: Number(process.env.FAULT_RATE ?? 0), delay: Number(process.env.FAULT_DELAY ?? 0) },
+    faults: faultSettingsFromEnv(),
     log: [],
     qrTickets: new Map(),
     avatarUploads: [],

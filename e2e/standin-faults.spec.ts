@@ -34,3 +34,37 @@ test('at a fault rate of 0.3, 200 password changes see 45 to 75 failures and the
   expect(seen.refused).toBe(0)
   expect((await peek<{ yhmm: string }>(page, `/__test/account?yhbh=${yhbh}`)).yhmm).toBe(seen.password)
 })
+
+test('a call lost to a gateway answers its error page and changes nothing; a reply lost after acting leaves the change made', async ({ page, context }) => {
+  const yhbh = await registered(page, 'pass0000')
+  await page.goto('/')
+  const change = (from: string, to: string) =>
+    page.evaluate(async ([number, yhmmy, yhmm]) => {
+      try {
+        const res = await fetch('/Training/app/yhmmDoSave', {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ yhbh: number, yhmmy, yhmm }),
+        })
+        return { status: res.status, type: res.headers.get('content-type') ?? '', body: await res.text() }
+      } catch {
+        return null
+      }
+    }, [yhbh, from, to])
+  const stored = async () => (await peek<{ yhmm: string }>(page, `/__test/account?yhbh=${yhbh}`)).yhmm
+
+  for (const [status, type, body] of [['502', 'text/html', /Bad Gateway/], ['503', 'text/plain', /^$/], ['504', 'application/json', /Gateway Timeout/]] as const) {
+    await context.setExtraHTTPHeaders({ 'x-fault-rate': '1', 'x-fault-status': status })
+    const seen = await change('pass0000', `gate${status}`)
+    expect(seen?.status).toBe(Number(status))
+    expect(seen?.type).toContain(type)
+    expect(seen?.body).toMatch(body)
+    await context.setExtraHTTPHeaders({})
+    expect(await stored()).toBe('pass0000')
+  }
+
+  await context.setExtraHTTPHeaders({ 'x-fault-after-rate': '1' })
+  expect(await change('pass0000', 'after000')).toBeNull()
+  await context.setExtraHTTPHeaders({})
+  expect(await stored()).toBe('after000')
+})

@@ -2,6 +2,7 @@
 import { newToken, createState, loginRecord } from '../state.ts'
 import { fail, fields, ok, text, type RouteTable } from '../types.ts'
 import { balanceOf, setBalance } from '../seed/points.ts'
+import { gatewayStatuses } from '../faults.ts'
 
 export const testingRoutes: RouteTable = {
   /** Forgets everything and starts from the seed again. */
@@ -25,6 +26,8 @@ export const testingRoutes: RouteTable = {
     if (f.yearText !== undefined) state.yearText = f.yearText === null ? null : text(f.yearText)
     if (f.faultRate !== undefined) state.faults.rate = Number(f.faultRate)
     if (f.faultDelay !== undefined) state.faults.delay = Number(f.faultDelay)
+    if (f.faultStatus !== undefined) state.faults.statuses = gatewayStatuses(f.faultStatus)
+    if (f.faultAfterRate !== undefined) state.faults.afterRate = Number(f.faultAfterRate)
     return ok()
   },
   /** The login record a login of this account hands back, for tests that start logged in. */
