@@ -10,13 +10,14 @@ import { onTestFinished } from 'vitest'
 // Tests drive the stand-in through its test controls.
 setTestControls(true)
 
-type Rule = (req: DevRequest) => 'drop' | Promise<unknown> | undefined | void
+/** 'drop': lost before it is handled; 'lose': handled, then its reply is lost. */
+type Rule = (req: DevRequest) => 'drop' | 'lose' | Promise<unknown> | undefined | void
 
 export interface StandIn {
   state: State
   /** Every request the app sent, in order. */
   sent: DevRequest[]
-  /** Applies a rule to each request: answer 'drop' for a transport failure, or a promise to hold it. */
+  /** Applies a rule to each request: 'drop' or 'lose' for a transport failure (before or after acting), or a promise to hold it. */
   intercept(rule: Rule): () => void
   /** Holds requests to a path until released. */
   hold(path: string): { release(): void }
@@ -49,13 +50,16 @@ export function installStandIn(state: State = createState()): StandIn {
     async send(req) {
       const dev = await toDevRequest(req)
       sent.push(dev)
+      let lose = false
       for (const rule of [...rules]) {
         const r = rule(dev)
         if (r === 'drop') throw new Error('connection refused')
-        if (r) await r
+        if (r === 'lose') lose = true
+        else if (r) await r
       }
       if (req.signal.aborted) throw new Error('aborted')
       const out = handle(dev, state)
+      if (lose) throw new Error('connection lost after the reply was sent')
       if (out.delay) await new Promise((r) => setTimeout(r, out.delay))
       if (out.cut) throw new Error('connection lost')
       const res: RawResponse = { status: out.status, headers: { 'content-type': out.contentType ?? 'application/json' }, text: '' }

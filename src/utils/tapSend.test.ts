@@ -107,3 +107,37 @@ describe('the pages\' tap sends', () => {
     expect(topRoute()).toBe(route.slice(1))
   })
 })
+
+describe('a send whose reply was lost after the server acted', () => {
+  it('reads the page state again before another tap can send, and takes "already done" after the loss as done', async () => {
+    const s = installStandIn()
+    logIn(s.state, USER)
+    let rereads = 0
+    let releaseReread = () => {}
+    const { send, busy } = useTapSend({
+      reread: () => {
+        rereads++
+        return new Promise<void>((r) => (releaseReread = r))
+      },
+      alreadyDone: ['今日已签到'],
+    })
+    const stop = s.intercept((req) => (req.path === '/Training/app/sign' ? 'lose' : undefined))
+    const first = send(() => server.post('/Training/app/sign', { yhbh: USER }))
+    await flush()
+    // The re-read is out: the send still counts as out and a second tap sends nothing.
+    expect(rereads).toBe(1)
+    expect(busy()).toBe(true)
+    expect(await send(() => server.post('/Training/app/sign', { yhbh: USER }))).toBeUndefined()
+    releaseReread()
+    expect(await first).toBeNull()
+    expect(busy()).toBe(false)
+    stop()
+    // The server had signed in: its refusal now says so, and counts as done.
+    const again = await send(() => server.post('/Training/app/sign', { yhbh: USER }))
+    expect(again).toMatchObject({ code: 0, msg: '今日已签到', alreadyDone: true })
+    // Without a loss before it, the same refusal stays a refusal.
+    const third = await send(() => server.post('/Training/app/sign', { yhbh: USER }))
+    expect(third?.code).not.toBe(0)
+    expect(third?.alreadyDone).toBeUndefined()
+  })
+})
