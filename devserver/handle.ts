@@ -2,6 +2,7 @@
 import { routeTable } from './routes/index.ts'
 import type { State } from './state.ts'
 import { fields, isRaw, raw, type DevRequest, type DevResponse } from './types.ts'
+import { PICTURE_HEADERS } from './uploads.ts'
 
 const TEST_CONTROLS = '/__test/'
 // The test controls hand out any account's password and token: they exist
@@ -44,11 +45,11 @@ function withoutSecrets(f: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(f).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '***' : v]))
 }
 
-/** Pictures answer at their path and at their path + ".jpg" (the picture cache asks for that). */
+/** Pictures answer at their path and at their path + ".jpg" (the picture cache asks for that), inert whatever they hold. */
 function lookupPicture(req: DevRequest, state: State): DevResponse | null {
   if (req.method.toUpperCase() !== 'GET') return null
   const pic = state.pictures.get(req.path) ?? (req.path.endsWith('.jpg') ? state.pictures.get(req.path.slice(0, -4)) : undefined)
-  return pic ? raw(200, pic.data, pic.type) : null
+  return pic ? { ...raw(200, pic.data, pic.type), headers: { ...PICTURE_HEADERS } } : null
 }
 
 export function isApiPath(path: string): boolean {

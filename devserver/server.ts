@@ -28,24 +28,26 @@ const TYPES: Record<string, string> = {
 /** Request bodies (uploads included) above this are refused before they are read whole. */
 export const BODY_LIMIT = 20 * 1024 * 1024
 
-class TooLarge extends Error {}
+export class TooLarge extends Error {}
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) throw new TooLarge()
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw new TooLarge()
   const chunks: Buffer[] = []
   let size = 0
   for await (const c of req) {
     size += (c as Buffer).length
-    if (size > BODY_LIMIT) throw new TooLarge()
+    if (size > limit) throw new TooLarge()
     chunks.push(c as Buffer)
   }
   return Buffer.concat(chunks)
 }
 
-export async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevRequest> {
+export async function toDevRequest(req: IncomingMessage, url: URL, limit = BODY_LIMIT): Promise<DevRequest> {
   const query: Record<string, string> = {}
   url.searchParams.forEach((v, k) => (query[k] = v))
-  const buf = await readBody(req)
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v
+  const buf = await readBody(req, limit)
   const type = req.headers['content-type'] ?? ''
   let body: unknown = undefined
   let file: UploadedFile | undefined
@@ -61,11 +63,11 @@ export async function toDevRequest(req: IncomingMessage, url: URL): Promise<DevR
       body = textBody
     }
   }
-  return { method: req.method ?? 'GET', path: url.pathname, query, body, file }
+  return { method: req.method ?? 'GET', path: url.pathname, query, body, file, headers }
 }
 
 /** Answers a byte range of a file (videos seek and resume by ranges); false when no usable range is asked. */
-function sendRange(res: ServerResponse, range: string | undefined, body: Uint8Array, contentType?: string): boolean {
+function sendRange(res: ServerResponse, range: string | undefined, body: Uint8Array, contentType?: string, extra: Record<string, string> = {}): boolean {
   const m = /^bytes=(\d*)-(\d*)$/.exec(range ?? '')
   if (!m || (!m[1] && !m[2])) return false
   const size = body.length
@@ -77,6 +79,7 @@ function sendRange(res: ServerResponse, range: string | undefined, body: Uint8Ar
     return true
   }
   res.writeHead(206, {
+    ...extra,
     'Content-Type': contentType ?? 'application/octet-stream',
     'Content-Range': `bytes ${start}-${end}/${size}`,
     'Content-Length': String(end - start + 1),
@@ -87,15 +90,15 @@ function sendRange(res: ServerResponse, range: string | undefined, body: Uint8Ar
   return true
 }
 
-export function send(res: ServerResponse, status: number, body: unknown, contentType?: string, range?: string): void {
-  if (body instanceof Uint8Array && status === 200 && sendRange(res, range, body, contentType)) return
+export function send(res: ServerResponse, status: number, body: unknown, contentType?: string, range?: string, extra: Record<string, string> = {}): void {
+  if (body instanceof Uint8Array && status === 200 && sendRange(res, range, body, contentType, extra)) return
   if (typeof body === 'string' || body instanceof Uint8Array) {
     const ranges = body instanceof Uint8Array ? { 'Accept-Ranges': 'bytes' } : {}
-    res.writeHead(status, { 'Content-Type': contentType ?? 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...ranges })
+    res.writeHead(status, { ...extra, 'Content-Type': contentType ?? 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...ranges })
     res.end(body)
     return
   }
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.writeHead(status, { ...extra, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
   res.end(JSON.stringify(body))
 }
 
@@ -152,10 +155,10 @@ async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: stri
 }
 
 /** Refuses a body that is too large: the rest is let through unread, then the connection closes. */
-function refuseLarge(req: IncomingMessage, res: ServerResponse): void {
+export function refuseLarge(req: IncomingMessage, res: ServerResponse, msg = '文件过大'): void {
   req.resume()
   res.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' })
-  res.end(JSON.stringify({ code: 413, msg: '文件过大' }))
+  res.end(JSON.stringify({ code: 413, msg }))
 }
 
 /**
@@ -222,7 +225,7 @@ export function startServer(state: State, opts: { port: number; host: string; di
       // A handler may hold its own reply back or lose it after doing its work (reliability tests).
       if (out.delay) await new Promise((r) => setTimeout(r, out.delay))
       if (out.cut) return dropReply(res)
-      send(res, out.status, out.body, out.contentType, req.headers.range)
+      send(res, out.status, out.body, out.contentType, req.headers.range, out.headers)
     })().catch((err) => {
       if (err instanceof TooLarge) return refuseLarge(req, res)
       console.error(err)

@@ -13,12 +13,16 @@ export interface DevRequest {
   query: Record<string, string>
   body: unknown
   file?: UploadedFile
+  /** Request headers, names in lower case (an upload's token comes in one). */
+  headers?: Record<string, string>
 }
 
 export interface DevResponse {
   status: number
   body: unknown
   contentType?: string
+  /** Headers sent beside the content type. */
+  headers?: Record<string, string>
   /** Held back this long (ms) before it is sent. */
   delay?: number
   /** Never arrives: the connection is cut instead (reliability tests). */

@@ -5,7 +5,8 @@ import { randomBytes } from 'node:crypto'
 import { loginRecord, newToken, type State } from '../state.ts'
 import type { Account } from '../seed/accounts.ts'
 import { forgetPoints } from '../seed/points.ts'
-import { fail, fields, ok, text, type RouteTable } from '../types.ts'
+import { fail, fields, isRaw, ok, text, type RouteTable } from '../types.ts'
+import { takePicture } from '../uploads.ts'
 import { uploadLiveCover } from './live.ts'
 
 /** A code stays valid for five minutes. */
@@ -161,13 +162,15 @@ export const accountsRoutes: RouteTable = {
     const { type, bh } = req.query
     if (type === 'LIVECOVER') return uploadLiveCover(req, state)
     if (type !== 'YHTX') return fail('不支持的上传类型')
-    const account = state.accounts.get(bh)
-    if (!account || !req.file) return fail('上传失败')
+    if (!state.accounts.has(bh)) return fail('上传失败')
+    const taken = takePicture(req, state, { owns: (a) => a.yhbh === bh })
+    if (isRaw(taken)) return taken
+    const { account, file } = taken
     // A new path per upload, so a cached old picture is never shown again.
     const path = `/upload/avatar/${account.yhbh}-${state.avatarUploads.length + 1}`
-    state.pictures.set(path, { type: req.file.type || 'image/jpeg', data: req.file.data })
+    state.pictures.set(path, { type: file.type, data: file.data })
     account.txlj = path
-    state.avatarUploads.push({ yhbh: account.yhbh, path, size: req.file.data.length })
+    state.avatarUploads.push({ yhbh: account.yhbh, path, size: file.data.length })
     return ok(path, '上传成功')
   },
 

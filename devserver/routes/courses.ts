@@ -4,7 +4,8 @@
 // bought it, the favourites list, and the archive's ID photo.
 import { findCourse, type Course, type CoursesData } from '../seed/courses.ts'
 import { learningRecord, lessonRow, lessonsOfCourse, progressOf, recordsOf } from '../seed/learning.ts'
-import { fail, fields, ok, paged, text, type DevRequest, type RouteTable } from '../types.ts'
+import { fail, fields, isRaw, ok, paged, text, type DevRequest, type RouteTable } from '../types.ts'
+import { takePicture } from '../uploads.ts'
 import type { State } from '../state.ts'
 
 const field = (req: DevRequest, name: string) => text(fields(req)[name]).trim()
@@ -254,11 +255,12 @@ export const coursesRoutes: RouteTable = {
   'POST /Training/app/zjzscUpload': (req, state) => {
     const sfzh = text(req.query.sfzh).trim()
     if (!sfzh || ![...state.accounts.values()].some((a) => a.sfzh === sfzh)) return fail('身份证号无效')
-    if (!req.file || !ID_PHOTO_TYPES.has(req.file.type)) return fail('请上传JPG或PNG格式的证件照')
+    const taken = takePicture(req, state, { owns: (a) => a.sfzh === sfzh, types: ID_PHOTO_TYPES, typeMsg: '请上传JPG或PNG格式的证件照' })
+    if (isRaw(taken)) return taken
     // A new path per upload, so a cached old photo is never shown again.
     const d = state.courses
     const path = `/upload/zjz/${sfzh}-${nextNo(d, '')}`
-    state.pictures.set(path, { type: req.file.type, data: req.file.data })
+    state.pictures.set(path, { type: taken.file.type, data: taken.file.data })
     d.idPhotos.set(sfzh, path)
     return ok(path, '上传成功')
   },

@@ -2,7 +2,8 @@
 // heat and heartbeats, the chat relay's publish, and the outside demo feed.
 import type { State } from '../state.ts'
 import { ANCHOR_TTL, VIEWER_TTL, type LiveRoomRecord } from '../seed/live.ts'
-import { fail, fields, ok, raw, text, type DevRequest, type RouteTable } from '../types.ts'
+import { fail, fields, isRaw, ok, raw, text, type DevRequest, type RouteTable } from '../types.ts'
+import { takePicture } from '../uploads.ts'
 
 /** Rooms on the air: status "1" and the anchor heard from lately. */
 function onAir(room: LiveRoomRecord, now: number): boolean {
@@ -28,14 +29,17 @@ function anchorOf(state: State, room: LiveRoomRecord): { yhmc: string; txlj: str
 
 const roomOf = (state: State, req: DevRequest, key = 'liveNo') => state.live.rooms.get(text(fields(req)[key]))
 
-/** A cover upload (`type=LIVECOVER&bh=` room number). */
+/** A cover upload (`type=LIVECOVER&bh=` room number), by the room's own anchor. */
 export function uploadLiveCover(req: DevRequest, state: State): unknown {
   const room = state.live.rooms.get(req.query.bh ?? '')
-  if (!room || !req.file) return fail('上传失败')
+  if (!room) return fail('上传失败')
+  const taken = takePicture(req, state, { owns: (a) => a.yhbh === room.yhbh })
+  if (isRaw(taken)) return taken
+  const { file } = taken
   const path = `/upload/livecover/${room.liveNo}-${state.live.coverUploads.length + 1}`
-  state.pictures.set(path, { type: req.file.type || 'image/jpeg', data: req.file.data })
+  state.pictures.set(path, { type: file.type, data: file.data })
   room.liveCover = path
-  state.live.coverUploads.push({ liveNo: room.liveNo, path, size: req.file.data.length })
+  state.live.coverUploads.push({ liveNo: room.liveNo, path, size: file.data.length })
   return ok(path, '上传成功')
 }
 

@@ -130,12 +130,22 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
   }
 }
 
+/** Headers every upload carries (the login's token, installed by the login record's module). */
+export type UploadHeaders = () => Promise<Record<string, string>>
+
+let uploadHeaders: UploadHeaders = () => Promise.resolve({})
+
+export function setUploadHeaders(fn: UploadHeaders): void {
+  uploadHeaders = fn
+}
+
 /** Multipart POST of one file in the field "file". */
 export async function upload(req: UploadRequest): Promise<HttpResponse> {
   const form = new FormData()
   form.append('file', req.file, req.fileName ?? 'file')
   try {
-    const raw = await exchange({ url: req.url, method: 'POST', body: form }, req.timeout ?? NETWORK_TIMEOUT)
+    const headers = await uploadHeaders()
+    const raw = await exchange({ url: req.url, method: 'POST', body: form, headers }, req.timeout ?? NETWORK_TIMEOUT)
     return { data: raw.text, statusCode: raw.status, header: raw.headers }
   } catch (err) {
     return failure(err)

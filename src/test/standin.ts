@@ -40,7 +40,8 @@ async function toDevRequest(req: SendRequest): Promise<DevRequest> {
     const f = req.body.get('file')
     if (f && typeof f !== 'string') file = { name: f.name, type: f.type, data: new Uint8Array(await f.arrayBuffer()) }
   }
-  return { method: req.method, path: url.pathname, query, body, file }
+  const headers = Object.fromEntries(Object.entries(req.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
+  return { method: req.method, path: url.pathname, query, body, file, headers }
 }
 
 export function installStandIn(state: State = createState()): StandIn {

@@ -1,4 +1,5 @@
 import { appStore } from '@/platform/storage'
+import { setUploadHeaders } from '@/platform/http'
 
 /** The store key of the login record (`$LOGINUSER`). */
 export const LOGINUSER = 'LoginUser'
@@ -25,6 +26,12 @@ export async function readLoginUser(): Promise<LoginUser | null> {
     return null
   }
 }
+
+// The server takes a picture only from a current login: every upload names the stored token.
+setUploadHeaders(async () => {
+  const token = (await readLoginUser())?.token
+  return typeof token === 'string' && token ? { token } : {}
+})
 
 export function readLoginUserSync(): LoginUser | null {
   const v = appStore.getSync(LOGINUSER)

@@ -3,6 +3,7 @@ import { installStandIn, answer, type StandIn } from '@/test/standin'
 import { flush, stackRoutes, startApp, topPage, topRoute } from '@/test/app'
 import { tapText, toastText } from '@/test/dom'
 import { logIn } from '@/test/login'
+import { jpegBlob } from '@/test/pictures'
 import { installLive, type FakeLive } from '@/test/live'
 import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
 import { saveFile } from '@/platform/files'
@@ -166,7 +167,7 @@ describe('the push page', () => {
     const cropper = getCurrentPages().at(-1)!
     expect(cropper.route).toBe('components/avatar-cropper/avatar-cropper1')
     expect(cropper.query).toMatchObject({ destWidth: '400', rectWidth: '200', destHeight: '600', rectHeight: '300', fileType: 'jpg' })
-    const path = await saveFile(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }), 'cover.jpg')
+    const path = await saveFile(jpegBlob('cover'), 'cover.jpg')
     await navigateBack()
     emit('uAvatarCropper1', { path, requestId: cropper.query.requestId })
     await flush()

@@ -3,6 +3,7 @@ import { installStandIn } from '@/test/standin'
 import { blankPage, flush, topPage, topRoute } from '@/test/app'
 import { openOver } from '@/test/dom'
 import { logIn } from '@/test/login'
+import { jpegBlob } from '@/test/pictures'
 import { getCurrentPages, navigateBack } from '@/framework'
 import { emit, CROP_EVENTS } from '@/platform/events'
 import { saveFile } from '@/platform/files'
@@ -23,7 +24,7 @@ async function cropAndAnswer(): Promise<{ path: string; requestId: string }> {
   expect(topRoute()).toBe(CROP)
   const { requestId, ...size } = getCurrentPages().at(-1)!.query
   expect(size).toEqual({ destWidth: '400', rectWidth: '200', destHeight: '560', rectHeight: '280', fileType: 'jpg' })
-  const path = await saveFile(new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'zjz.jpg')
+  const path = await saveFile(jpegBlob('zjz'), 'zjz.jpg')
   await navigateBack()
   emit(CROP_EVENTS.idPhoto, { path, requestId })
   await flush()

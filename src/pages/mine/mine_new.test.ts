@@ -5,6 +5,7 @@ import { flush, stackRoutes, startApp, topPage } from '@/test/app'
 import { stubPages } from '@/test/app'
 import { dialogShown, loginModalShown, tapText, toastText } from '@/test/dom'
 import { logIn } from '@/test/login'
+import { jpegBlob, jpegTag } from '@/test/pictures'
 import { answer } from '@/test/standin'
 import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
 import { runHooks, top } from '@/framework/stack'
@@ -32,7 +33,7 @@ async function crop(s: StandIn, page: string) {
   await flush()
   const cropper = getCurrentPages().at(-1)!
   expect(cropper.route).toBe(CROPPER)
-  const path = await saveFile(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }), 'avatar.jpg')
+  const path = await saveFile(jpegBlob('avatar'), 'avatar.jpg')
   await navigateBack()
   await flush()
   expect(getCurrentPages().at(-1)!.route).toBe(page)
@@ -156,7 +157,7 @@ describe('the avatar change', () => {
     const uploaded = s.state.avatarUploads
     expect(uploaded).toHaveLength(1)
     expect(s.sent.find((r) => r.path === '/Training/app/fileUpload')?.query).toEqual({ type: 'YHTX', bh: BOUND })
-    expect(new TextDecoder().decode(s.state.pictures.get(uploaded[0].path)!.data as Uint8Array)).toBe('jpeg-bytes')
+    expect(jpegTag(s.state.pictures.get(uploaded[0].path)!.data)).toBe('avatar')
     expect(avatar()).toBe(Host + uploaded[0].path)
     // The answer is handled once.
     emit('uAvatarCropper', { path, requestId })
