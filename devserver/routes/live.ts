@@ -4,6 +4,10 @@ import type { State } from '../state.ts'
 import { ANCHOR_TTL, VIEWER_TTL, type LiveRoomRecord } from '../seed/live.ts'
 import { fail, fields, isRaw, ok, raw, text, type DevRequest, type RouteTable } from '../types.ts'
 import { takePicture } from '../uploads.ts'
+import { chatFrameFits } from '../../src/utils/chatLimits.ts'
+
+/** The relay's refusal of a publish above the frame limit. */
+export const CHAT_TOO_LONG = '消息过长'
 
 /** Rooms on the air: status "1" and the anchor heard from lately. */
 function onAir(room: LiveRoomRecord, now: number): boolean {
@@ -121,11 +125,12 @@ export const liveRoutes: RouteTable = {
     }
     return ok(null, '操作成功')
   },
-  /** The chat relay's publish: the body goes out unchanged to the room's subscriptions. */
+  /** The chat relay's publish: the body goes out unchanged to the room's subscriptions; an oversized one to none. */
   'POST /pub': (req, state) => {
     const room = req.query.id ?? ''
     if (!room) return raw(400, { code: 1, msg: 'no room' })
     const frame = typeof req.body === 'string' ? req.body : JSON.stringify(req.body ?? null)
+    if (!chatFrameFits(frame)) return raw(413, { code: 413, msg: CHAT_TOO_LONG })
     return ok(relay(state, room, frame), '发送成功')
   },
   /** Test control: gives an account the right to broadcast and a room of its own; answers the room number. */

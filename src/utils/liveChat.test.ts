@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { chatPublishPath, chatSubscribeUrl, getRandomColor, mediaAddress, parseChatFrame } from './liveChat'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createState } from '../../devserver/state.ts'
+import { relay } from '../../devserver/routes/live.ts'
+import { blankPage, flush, startApp } from '@/test/app'
+import { installLive } from '@/test/live'
+import { CHAT_FRAME_MAX_BYTES, chatPublishPath, chatSubscribeUrl, getRandomColor, mediaAddress, parseChatFrame, useLiveChat, type LiveChat } from './liveChat'
+import { chatFrameFits } from './chatLimits'
 import { clockText, durationText } from './liveFigures'
 
 describe('the live addresses', () => {
@@ -31,6 +37,56 @@ describe('a chat frame', () => {
     ['{"name":"a","message":{"t":1}}', null],
   ])('%s reads as %j', (frame, expected) => {
     expect(parseChatFrame(frame)).toEqual(expected)
+  })
+})
+
+/** A frame of exactly `bytes` UTF-8 bytes, its message made of `fill`. */
+function frameOf(bytes: number, fill = 'x'): string {
+  const head = JSON.stringify({ name: '林晓', message: '' })
+  const room = bytes - new TextEncoder().encode(head).length
+  const each = new TextEncoder().encode(fill).length
+  return JSON.stringify({ name: '林晓', message: fill.repeat(Math.floor(room / each)) + 'x'.repeat(room % each) })
+}
+
+describe('the chat frame size', () => {
+  it.each([
+    ['a frame at the limit fits', frameOf(CHAT_FRAME_MAX_BYTES), true],
+    ['one byte over does not', frameOf(CHAT_FRAME_MAX_BYTES + 1), false],
+    ['fewer characters than the limit but more bytes (three per character) does not', frameOf(CHAT_FRAME_MAX_BYTES + 3, '你'), false],
+    ['the same characters within the limit fit', frameOf(CHAT_FRAME_MAX_BYTES - 1, '你'), true],
+    ['100 KB does not', frameOf(100 * 1024), false],
+  ])('%s', (_n, frame, fits) => {
+    expect(chatFrameFits(frame)).toBe(fits)
+  })
+})
+
+describe('the chat channel', () => {
+  it('lists frames within the limit, drops larger ones unread, and writes no frame’s words to the console', async () => {
+    const state = createState()
+    installLive(state)
+    let chat!: LiveChat
+    blankPage('pages/Live/LiveEnd', defineComponent({
+      setup() {
+        chat = useLiveChat({ scrollToEnd: () => undefined })
+        chat.subscribe('12')
+        return () => h('div')
+      },
+    }))
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await startApp('pages/Live/LiveEnd')
+    const parse = vi.spyOn(JSON, 'parse')
+    const secret = JSON.stringify({ name: '林晓', message: '密语：我的身份证号' })
+    const full = frameOf(CHAT_FRAME_MAX_BYTES)
+    for (const frame of [secret, frameOf(100 * 1024), frameOf(CHAT_FRAME_MAX_BYTES + 1), full]) relay(state, '12', frame)
+    await flush()
+    // The two oversized frames never reached the parser.
+    expect(parse).toHaveBeenCalledTimes(2)
+    parse.mockRestore()
+    expect(chat.dataList.value).toEqual([JSON.parse(secret), JSON.parse(full)])
+    const written = log.mock.calls.flat().map(String).join('\n')
+    expect(written).not.toContain('密语')
+    expect(written).not.toContain('xxxx')
+    expect(written).toContain('收到服务器内容')
   })
 })
 

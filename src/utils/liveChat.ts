@@ -7,6 +7,9 @@ import { connectSocket, type SocketTask } from '@/platform/socket'
 import { server } from './api'
 import { chatSocketHost, chatSocketPort, streamHost } from './settings'
 import { isOk, type ApiReply } from './reply'
+import { chatFrameFits } from './chatLimits'
+
+export { CHAT_FRAME_MAX_BYTES, CHAT_MAX_CHARS } from './chatLimits'
 
 /** One chat line as the relay carries it. */
 export interface ChatMessage {
@@ -82,11 +85,14 @@ export function useLiveChat(o: LiveChatOptions): LiveChat {
   let task: SocketTask | null = null
 
   const onText = (text: string) => {
+    // An oversized frame is dropped unread: parsing and listing it would stall every viewer of the room.
+    if (!chatFrameFits(text)) return console.log(`聊天内容过长，已丢弃：${text.length} 字符`)
     const msg = parseChatFrame(text)
     if (!msg) return
     const list = [...dataList.value, msg]
     dataList.value = list.length > CHAT_LIMIT ? list.slice(list.length - CHAT_LIMIT) : list
-    console.log(`收到服务器内容：${text}`)
+    // The size only: what people write stays out of the console.
+    console.log(`收到服务器内容：${text.length} 字符`)
     o.onFrame?.(msg)
     const t = setTimeout(() => {
       timers.delete(t)
