@@ -28,7 +28,7 @@ export async function readLoginUser(): Promise<LoginUser | null> {
 }
 
 // The server takes a picture only from a current login: every upload names the stored token.
-setUploadHeaders(async () => {
+setUploadHeaders(async (): Promise<Record<string, string>> => {
   const token = (await readLoginUser())?.token
   return typeof token === 'string' && token ? { token } : {}
 })
