@@ -239,3 +239,21 @@ for (const path of ['/Training/app/lianxicj', '/Training/app/ktchoose', '/Traini
     expect(all[0].submittedAt).toBeNull()
   })
 }
+
+for (const [kind, row, route] of [
+  ['mock', '(初级工)电工模拟考试', (_s: string[]) => '/pages/KaoShiDaJuan/KaoShiDaJuan?gzbh=GZ01&bzbh=BZ01'],
+  ['formal', '(中级工)电工正式考试', (s: string[]) => `/pages/KaoShiDaJuan/KaoShiDaJuan_ZhengShi?gzbh=GZ01&bzbh=BZ02&rybh=${s[0]}`],
+] as const) {
+  test(`a ${kind} sheet opened with 30 % of its calls lost shows its paper at the first opening, and only one attempt`, async ({ page }) => {
+    const { sfzh, sittings } = await enrolled(page)
+    // A seed of its own keeps the lost calls the same on every run.
+    await page.setExtraHTTPHeaders({ 'x-fault-rate': '0.3', 'x-fault-seed': kind === 'mock' ? '20270211' : '20270212' })
+    await openPage(page, route(sittings))
+    const sheet = topPage(page).locator(SHEET)
+    await expect(sheet.locator('.answer-sheet__option').first()).toBeVisible({ timeout: 20000 })
+    await page.setExtraHTTPHeaders({})
+    await expect(sheet.locator('.page-header__title')).toHaveText(row)
+    const all = await attempts(page, sfzh)
+    expect(all.map((a) => a.submittedAt)).toEqual([null])
+  })
+}

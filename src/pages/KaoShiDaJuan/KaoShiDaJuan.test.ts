@@ -69,13 +69,17 @@ function loseCall(s: StandIn, path: string, n = 1) {
   return s.intercept((r) => (r.path === path && ++seen === n ? 'drop' : undefined))
 }
 
-/** Lets the stand-in act on the n-th call of a path, then loses its reply. */
-function loseReply(path: string, n = 1) {
+/** Answers the n-th call of a path with `first(...)` instead of the stand-in's own reply; counts the calls. */
+function changeCall(path: string, first: (own: () => unknown) => unknown, n = 1) {
   const key = `POST ${path}`
   const original = routeTable[key]
-  let seen = 0
-  answer(key, (req, state) => (++seen === n ? unreliable(original(req, state), { cut: true }) : original(req, state)))
+  const seen = { calls: 0 }
+  answer(key, (req, state) => (++seen.calls === n ? first(() => original(req, state)) : original(req, state)))
+  return seen
 }
+
+/** Lets the stand-in act on the n-th call of a path, then loses its reply. */
+const loseReply = (path: string, n = 1) => changeCall(path, (own) => unreliable(own(), { cut: true }), n)
 
 const paperShown = () => !!el('.answer-sheet__options')
 
@@ -187,9 +191,7 @@ describe('the sheet runs the sitting it was opened for', () => {
     ['a sitting-less', { cjbh: 'ZS9', gzmc: '焊工', bzmc: '特种作业操作证' }],
   ])('an attempt query answered with %s record does not take it: the sheet creates and runs its own', async (_name, record) => {
     const s = ready()
-    const original = routeTable['POST /Training/app/zhengshicj']
-    let calls = 0
-    answer('POST /Training/app/zhengshicj', (req, state) => (++calls === 1 ? ok(record) : original(req, state)))
+    changeCall('/Training/app/zhengshicj', () => ok(record))
     await openOver(FORMAL)
     expect(bodies(s, '/Training/app/zsktchoose')).toEqual([{ rybh: 'RY202601' }])
     expect(textOf('.page-header__title')).toBe('(中级工)电工正式考试')
@@ -244,14 +246,12 @@ describe('a call lost while the sheet holds no paper', () => {
   ])('a time given as %s counts as unknown and is asked again', async (_name, value) => {
     const s = ready()
     vi.useFakeTimers(FAKE)
-    const original = routeTable['POST /Training/app/timeSearch']
-    let calls = 0
-    answer('POST /Training/app/timeSearch', (req, state) => (++calls === 1 ? ok(value) : original(req, state)))
+    const time = changeCall('/Training/app/timeSearch', () => ok(value))
     await openOver(MOCK)
     expect([paperShown(), textOf('.answer-sheet__countdown')]).toEqual([false, '00 : 00 : 00'])
     await vi.advanceTimersByTimeAsync(OPEN_PAUSES[0])
     await flush()
-    expect([calls, paperShown()]).toEqual([2, true])
+    expect([time.calls, paperShown()]).toEqual([2, true])
     expect(textOf('.answer-sheet__countdown')).toMatch(/^(01 : 00 : 00|00 : 59 : 59)$/)
     expect(s.paths()).not.toContain('/Training/app/jiaojuan')
   })
@@ -425,13 +425,11 @@ describe('submission', () => {
     const a = openAttempt(s)
     await pick(a.questions[0].tmda)
     await goTo(39)
-    const original = routeTable['POST /Training/app/jiaojuan']
-    let calls = 0
-    answer('POST /Training/app/jiaojuan', (req, state) => (++calls === 1 ? unreliable(original(req, state), { cut: true }) : original(req, state)))
+    loseReply('/Training/app/jiaojuan')
     await tap('交卷')
     expect([a.result, scoreShown()]).toEqual([{ cjbh: a.cjbh, kscj: 2 }, false])
     await tap('交卷')
-    expect(calls).toBe(2)
+    expect(bodies(s, '/Training/app/jiaojuan')).toHaveLength(2)
     expect(textOf('.answer-sheet__score')).toBe('2')
   })
 
