@@ -4,10 +4,13 @@
 // `FAULT_RATE`, `FAULT_STATUS`, `FAULT_AFTER_RATE` and `FAULT_DELAY` set them
 // for the whole stand-in; a stand-in started for tests also takes them per
 // browser from the request headers below, so tests running side by side do
-// not disturb each other.
+// not disturb each other. A test can also have the next calls of one path
+// lost (`/__test/lose-next`), named by their fields so that tests side by side
+// lose only their own.
 import type { IncomingHttpHeaders } from 'node:http'
 import { testControlsOn } from './handle.ts'
 import type { State } from './state.ts'
+import { fields, text, type DevRequest } from './types.ts'
 
 export const FAULT_RATE_HEADER = 'x-fault-rate'
 export const FAULT_DELAY_HEADER = 'x-fault-delay'
@@ -28,12 +31,21 @@ export interface Fault {
   delay: number
 }
 
+/** The next `count` calls of `path` whose fields hold every value of `match` are lost before they are handled. */
+export interface LossRule {
+  path: string
+  match: Record<string, string>
+  count: number
+}
+
 export interface FaultSettings {
   rate: number
   delay: number
   /** Statuses a lost call is answered with; empty: the connection is cut. */
   statuses: GatewayStatus[]
   afterRate: number
+  /** Set by tests only. */
+  losses: LossRule[]
 }
 
 function fromHeader(headers: IncomingHttpHeaders, name: string): number | undefined {
@@ -59,7 +71,17 @@ export function faultSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Faul
     delay: Number(env.FAULT_DELAY ?? 0) || 0,
     statuses: gatewayStatuses(env.FAULT_STATUS ?? ''),
     afterRate: Number(env.FAULT_AFTER_RATE ?? 0) || 0,
+    losses: [],
   }
+}
+
+/** Uses up one loss of the first rule this call meets. */
+function lostByRule(losses: LossRule[], call: DevRequest): boolean {
+  const f = fields(call)
+  const rule = losses.find((r) => r.count > 0 && r.path === call.path && Object.entries(r.match).every(([k, v]) => text(f[k]) === v))
+  if (!rule) return false
+  rule.count--
+  return true
 }
 
 const seeded = new Map<number, () => number>()
@@ -85,13 +107,13 @@ function randomFor(headers: IncomingHttpHeaders): () => number {
 }
 
 /** What happens to one call, decided before it is handled. */
-export function faultFor(headers: IncomingHttpHeaders, state: State, random: () => number = randomFor(headers)): Fault {
+export function faultFor(headers: IncomingHttpHeaders, state: State, random: () => number = randomFor(headers), call?: DevRequest): Fault {
   const rate = fromHeader(headers, FAULT_RATE_HEADER) ?? state.faults.rate
   const delay = fromHeader(headers, FAULT_DELAY_HEADER) ?? state.faults.delay
   const afterRate = fromHeader(headers, FAULT_AFTER_RATE_HEADER) ?? state.faults.afterRate
   const header = headers[FAULT_STATUS_HEADER]
   const statuses = typeof header === 'string' && testControlsOn() ? gatewayStatuses(header) : state.faults.statuses
-  const drop = rate > 0 && random() < rate
+  const drop = (!!call && testControlsOn() && lostByRule(state.faults.losses, call)) || (rate > 0 && random() < rate)
   const gateway = drop && statuses.length ? statuses[Math.floor(random() * statuses.length)] : undefined
   const dropAfter = !drop && afterRate > 0 && random() < afterRate
   return { drop, gateway, dropAfter, delay }

@@ -42,7 +42,25 @@ describe('faults', () => {
   })
 
   it('the environment names the gateway statuses and the share lost after acting', () => {
-    expect(faultSettingsFromEnv({ FAULT_RATE: '0.3', FAULT_STATUS: '502, 504,x', FAULT_AFTER_RATE: '0.2' })).toEqual({ rate: 0.3, delay: 0, statuses: [502, 504], afterRate: 0.2 })
+    expect(faultSettingsFromEnv({ FAULT_RATE: '0.3', FAULT_STATUS: '502, 504,x', FAULT_AFTER_RATE: '0.2' })).toEqual({ rate: 0.3, delay: 0, statuses: [502, 504], afterRate: 0.2, losses: [] })
+  })
+
+  it('a test loses the next calls of a path that name its own fields, and only those', () => {
+    const fresh = createState()
+    const call = (path: string, body: Record<string, unknown>) => ({ method: 'POST', path, query: {}, body })
+    const lost = (path: string, body: Record<string, unknown>) => faultFor({}, fresh, () => 1, call(path, body)).drop
+    expect(handle(call('/__test/lose-next', { path: '/Training/app/tmSearch', count: 2, match: { sfzh: 'A' } }), fresh).status).toBe(200)
+    expect([
+      lost('/Training/app/tmSearch', { sfzh: 'B' }),
+      lost('/Training/app/timeSearch', { sfzh: 'A' }),
+      lost('/Training/app/tmSearch', { sfzh: 'A' }),
+      lost('/Training/app/tmSearch', { sfzh: 'A' }),
+      lost('/Training/app/tmSearch', { sfzh: 'A' }),
+    ]).toEqual([false, false, true, true, false])
+    handle(call('/__test/lose-next', { path: '/Training/app/tmSearch', match: { sfzh: 'A' } }), fresh)
+    setTestControls(false)
+    expect(handle(call('/__test/lose-next', { path: '/Training/app/tmSearch' }), fresh).status).toBe(404)
+    expect(lost('/Training/app/tmSearch', { sfzh: 'A' })).toBe(false)
   })
 
   it('a stand-in not started for tests takes no faults from requests', () => {

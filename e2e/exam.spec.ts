@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { control, freshNumber, peek, SEEN_ANNOUNCEMENT, topPage } from './helpers'
+import { control, freshNumber, openPage, peek, SEEN_ANNOUNCEMENT, topPage } from './helpers'
 
 interface Question {
   tmbh: string
+  tmnr: string
   tmlx: '1' | '2' | '3'
   tmda: string
   points: number
@@ -16,6 +17,7 @@ interface Attempt {
   submittedAt: number | null
   result: Record<string, unknown> | null
   qpcs: number | null
+  rybh: string | null
 }
 
 const HOME = 'pages/main/main_new'
@@ -23,13 +25,18 @@ const SHEET = '.answer-sheet'
 
 /** A fresh learner with an ID card and the demo exams, logged in past the first-start page. */
 async function learner(page: Page): Promise<string> {
+  return (await enrolled(page)).sfzh
+}
+
+/** As `learner`, with the learner's three formal sittings. */
+async function enrolled(page: Page): Promise<{ sfzh: string; sittings: string[] }> {
   const yhbh = freshNumber()
   const sfzh = `1101${yhbh.slice(3)}${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`.slice(0, 18)
   await page.request.post('/Training/app/getYzm', { data: { yhbh, yzm: '' } })
   const yzm = await peek<string>(page, `/__test/sms?yhbh=${yhbh}`)
   const res = await page.request.post('/Training/app/ZhuCe', { data: { yhbh, yhmm: 'secret123', sfzh, yzm } })
   expect(((await res.json()) as { code: number }).code).toBe(0)
-  await control(page, '/__test/exams/enrol', { sfzh })
+  const sittings = (await control(page, '/__test/exams/enrol', { sfzh })) as string[]
   const login = await control(page, '/__test/login', { yhbh })
   await page.addInitScript(([record, seenKey, seenValue]) => {
     localStorage.setItem('velmora-runtime:firstTime', '"yes"')
@@ -38,7 +45,7 @@ async function learner(page: Page): Promise<string> {
   }, [JSON.stringify(login), SEEN_ANNOUNCEMENT.key, SEEN_ANNOUNCEMENT.value])
   await page.goto('/')
   await page.locator(`.page-host--active[data-route="${HOME}"]`).waitFor()
-  return sfzh
+  return { sfzh, sittings }
 }
 
 const attempts = (page: Page, sfzh: string) => peek<Attempt[]>(page, `/__test/exams/attempts?sfzh=${sfzh}`)
@@ -183,3 +190,70 @@ test('a formal exam is submitted by the third return to the sheet', async ({ pag
   expect([done.qpcs, done.result?.llcj]).toEqual([3, a.questions[0].points])
   await expect(topPage(page).locator('.answer-sheet__countdown--frozen')).toBeVisible()
 })
+
+test('a formal sitting left open does not stand in for another: the second runs on its own paper, answers and hand-in', async ({ page }) => {
+  test.slow()
+  const { sfzh, sittings } = await enrolled(page)
+  await openSheet(page, '正式考试', '(中级工)电工正式考试')
+  const [first] = await attempts(page, sfzh)
+  await answer(page, first.questions[0], 0, first.questions[0].tmda)
+  await expect(topPage(page).locator('.question-directory-cell__pending')).toHaveCount(0)
+  await topPage(page).locator('.page-header__back').click()
+
+  await shown(page, '(特种作业操作证)焊工正式考试').click()
+  const sheet = topPage(page).locator(SHEET)
+  await expect(sheet.locator('.page-header__title')).toHaveText('(特种作业操作证)焊工正式考试')
+  await expect(page.getByText('当前有未完成的考试，是否继续考试?')).toBeHidden()
+  const second = (await attempts(page, sfzh)).find((a) => a.rybh === sittings[1])!
+  await expect(sheet.locator('.answer-sheet__text')).toHaveText(second.questions[0].tmnr)
+  const last = second.questions.length - 1
+  await answer(page, second.questions[last], last, second.questions[last].tmda)
+  const score = await submitUntilScored(page)
+  expect(Number(score)).toBe(second.questions[last].points)
+
+  const [a, b] = await attempts(page, sfzh)
+  expect([a.rybh, a.submittedAt, a.answers]).toEqual([sittings[0], null, { [first.questions[0].tmbh]: first.questions[0].tmda }])
+  expect([b.rybh, b.submittedAt === null, b.answers]).toEqual([sittings[1], false, { [second.questions[last].tmbh]: second.questions[last].tmda }])
+
+  // The first sitting is still the learner's to resume, its answer ticked.
+  await page.mouse.click(187, 100)
+  await expect(sheet.locator('.answer-sheet__score')).toBeHidden()
+  await topPage(page).locator('.page-header__back').click()
+  await shown(page, '(中级工)电工正式考试').click()
+  await page.locator('.exam-types__modal .van-dialog__confirm').click()
+  await expect(sheet.locator('.page-header__title')).toHaveText('(中级工)电工正式考试')
+  await expect(sheet.locator('.van-radio[aria-checked="true"]')).toHaveText(labelsOf(first.questions[0], first.questions[0].tmda))
+})
+
+for (const path of ['/Training/app/lianxicj', '/Training/app/ktchoose', '/Training/app/tmSearch', '/Training/app/timeSearch']) {
+  test(`a mock sheet whose ${path.split('/').at(-1)} call is lost once still shows its paper and clock without a tap`, async ({ page }) => {
+    const sfzh = await learner(page)
+    await control(page, '/__test/lose-next', { path, count: 1, match: { sfzh } })
+    await openPage(page, '/pages/KaoShiDaJuan/KaoShiDaJuan?gzbh=GZ01&bzbh=BZ01')
+    const sheet = topPage(page).locator(SHEET)
+    await expect(sheet.locator('.answer-sheet__option').first()).toBeVisible()
+    await expect(sheet.locator('.answer-sheet__countdown')).toHaveText(/^(01 : 00 : 00|00 : 59 : 5\d)$/)
+    const all = await attempts(page, sfzh)
+    expect(all).toHaveLength(1)
+    await expect(sheet.locator('.answer-sheet__text')).toHaveText(all[0].questions[0].tmnr)
+    expect(all[0].submittedAt).toBeNull()
+  })
+}
+
+for (const [kind, row, route] of [
+  ['mock', '(初级工)电工模拟考试', (_s: string[]) => '/pages/KaoShiDaJuan/KaoShiDaJuan?gzbh=GZ01&bzbh=BZ01'],
+  ['formal', '(中级工)电工正式考试', (s: string[]) => `/pages/KaoShiDaJuan/KaoShiDaJuan_ZhengShi?gzbh=GZ01&bzbh=BZ02&rybh=${s[0]}`],
+] as const) {
+  test(`a ${kind} sheet opened with 30 % of its calls lost shows its paper at the first opening, and only one attempt`, async ({ page }) => {
+    const { sfzh, sittings } = await enrolled(page)
+    // A seed of its own keeps the lost calls the same on every run.
+    await page.setExtraHTTPHeaders({ 'x-fault-rate': '0.3', 'x-fault-seed': kind === 'mock' ? '20270211' : '20270212' })
+    await openPage(page, route(sittings))
+    const sheet = topPage(page).locator(SHEET)
+    await expect(sheet.locator('.answer-sheet__option').first()).toBeVisible({ timeout: 20000 })
+    await page.setExtraHTTPHeaders({})
+    await expect(sheet.locator('.page-header__title')).toHaveText(row)
+    const all = await attempts(page, sfzh)
+    expect(all.map((a) => a.submittedAt)).toEqual([null])
+  })
+}

@@ -50,4 +50,13 @@ describe('the exam engine', () => {
     expect(state.exams.attempts.map((a) => a.qpcs)).toEqual([3, 0])
     expect(post(state, '/Training/app/jiaoyankszt', { gzbh: 'GZ01', bzbh: 'BZ02', rybh: 'RY202601' }).msg).toBe('您已参加过该考试，不能重复考试')
   })
+
+  it('formal: the attempt query names a sitting and answers only that sitting\'s open attempt', () => {
+    const state = createState()
+    post(state, '/Training/app/zsktchoose', { rybh: 'RY202601' })
+    const asked = (rybh?: string) => (post(state, '/Training/app/zhengshicj', { sfzh: DEMO_SFZH, rybh }).data as { rybh?: string } | '')
+    expect([asked('RY202601'), asked('RY202602'), asked()]).toMatchObject([{ rybh: 'RY202601' }, '', { rybh: 'RY202601' }])
+    expect(post(state, '/Training/app/zsktchoose', { rybh: 'RY202601' }).msg).toBe('已有进行中的考试')
+    expect(state.exams.attempts).toHaveLength(1)
+  })
 })

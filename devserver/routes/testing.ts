@@ -30,6 +30,13 @@ export const testingRoutes: RouteTable = {
     if (f.faultAfterRate !== undefined) state.faults.afterRate = Number(f.faultAfterRate)
     return ok()
   },
+  /** Loses the next `count` calls of `path` whose fields hold the values of `match` (one learner's, say). */
+  'POST /__test/lose-next': (req, state) => {
+    const f = fields(req)
+    const match = f.match && typeof f.match === 'object' ? Object.fromEntries(Object.entries(f.match).map(([k, v]) => [k, text(v)])) : {}
+    state.faults.losses.push({ path: text(f.path), match, count: Number(f.count ?? 1) || 0 })
+    return ok()
+  },
   /** The login record a login of this account hands back, for tests that start logged in. */
   'POST /__test/login': (req, state) => {
     const account = state.accounts.get(text(fields(req).yhbh))

@@ -1,21 +1,24 @@
 // The answer sheet's state and handlers, one design for the mock and the
-// formal sheet: find or create the attempt, take the paper and the server's
-// seconds, save every answer through the outbox, submit exactly once.
-import { computed, ref, shallowRef, triggerRef } from 'vue'
+// formal sheet: find or create the attempt of the sitting opened, take the
+// paper and the server's seconds (tried again while they are missing), save
+// every answer through the outbox, submit exactly once.
+import { computed, onBeforeUnmount, ref, shallowRef, triggerRef } from 'vue'
 import { onLoad, onShow, onUnload } from '@/framework'
 import { server } from './api'
 import { isOk } from './reply'
 import { readLoginUser } from './loginUser'
 import { useStyleSkin } from './skin'
 import { useTapSend } from './tapSend'
+import { usePageTimers } from './pageTimers'
 import { toast } from './toast'
 import { asText } from './text'
-import { isAttempt, type AttemptRecord, type ExamMode } from './examModes'
+import { attemptOf, attemptQuery, type AttemptRecord, type ExamMode } from './examModes'
 import { useAnswerSaves } from './examSaves'
 import {
   countTypes,
   frozenTime,
   joinTicked,
+  numberOf,
   placeholderPaper,
   resultOf,
   tickedLetters,
@@ -29,8 +32,21 @@ export const SAVE_WAIT = 10000
 /** How long the paper waits for answers an earlier opening could not deliver yet. */
 export const PAPER_WAIT = 3000
 
+/** Pauses between tries of the sheet's first calls while it holds no paper (ms): short at first, then steady. */
+export const OPEN_PAUSES = [500, 1000, 2000, 3000]
+/** Missing its paper or its seconds this long, the sheet says so and offers another try (ms). */
+export const OPEN_GIVE_UP = 15000
+
 /** What set a submission off. Only a tap sends a failed submission again. */
 export type SubmitTrigger = 'tap' | 'end' | 'time' | 'return'
+
+/** Where the opening stands: under way, given up after failures, refused by the server, or done. */
+export type OpenState = 'opening' | 'failed' | 'refused' | 'done'
+
+/** How one try of the opening ended. */
+type Step = 'done' | 'again' | 'refused'
+
+type TimeAnswer = 'known' | 'refused' | 'unknown'
 
 const LOOKS = {
   blue: { bjclass: 'bluebj', tijiaoclass: 'bluetijiao', myclass: 'bluebtn' },
@@ -46,6 +62,11 @@ export function useAnswerSheet(mode: ExamMode) {
   /** The attempt record has arrived: only then can the sheet be submitted. */
   const attemptKnown = ref(false)
   const dxt = shallowRef<ExamQuestion[]>(placeholderPaper())
+  /** The server's paper and seconds are in: until then the placeholder shows, no clock runs and nothing is handed in. */
+  const ready = ref(false)
+  const opening = ref<OpenState>('opening')
+  /** The server's word when it refused to create the attempt. */
+  const refusal = ref('')
   const dqwz = ref(0)
   const counts = ref<TypeCounts>({ dxtnum: 0, dxtsnum: 0, pdtnum: 0 })
   const answer = ref<string | null>('')
@@ -71,11 +92,15 @@ export function useAnswerSheet(mode: ExamMode) {
   const { send } = useTapSend()
   // A learner has one open mock attempt, and one open formal attempt per enrolment.
   const saves = useAnswerSaves(mode, () => (mode.formal ? rybh.value : sfzh.value))
+  const timers = usePageTimers()
   let left = false
   let submitting = false
-  onUnload(() => {
+  // A sheet taken down without an unload stops too: its tries must not reach whatever comes next.
+  const leave = () => {
     left = true
-  })
+  }
+  onUnload(leave)
+  onBeforeUnmount(leave)
 
   const current = computed(() => dxt.value[dqwz.value] ?? dxt.value[0])
   const isLast = computed(() => dqwz.value >= dxt.value.length - 1)
@@ -95,24 +120,32 @@ export function useAnswerSheet(mode: ExamMode) {
     reload()
   }
 
-  async function getDtjl() {
-    const body = mode.formal ? { sfzh: sfzh.value, rybh: rybh.value } : { sfzh: sfzh.value }
-    const reply = await server.post<unknown>(mode.attemptPath, body)
-    if (!reply || left) return
-    if (!isAttempt(reply.data)) return void getKt()
-    takeAttempt(reply.data)
-    void getTimu()
-    void getTime()
+  /** Asks for the sitting's open attempt: null when the call was lost, else whether one was taken. */
+  async function findAttempt(): Promise<boolean | null> {
+    const reply = await server.post<unknown>(mode.attemptPath, attemptQuery(mode, sfzh.value, rybh.value))
+    if (!reply || left) return null
+    const record = attemptOf(mode, reply.data, rybh.value)
+    if (record) takeAttempt(record)
+    return !!record
   }
 
-  async function getKt() {
+  async function getDtjl(): Promise<Step> {
+    const found = await findAttempt()
+    if (found === null) return 'again'
+    return found ? 'done' : getKt()
+  }
+
+  async function getKt(): Promise<Step> {
     const body = mode.formal ? { rybh: rybh.value } : { sfzh: sfzh.value, gzbh: gzbh.value, bzbh: bzbh.value }
-    if (!(await server.post(mode.createPath, body)) || left) return
-    const reply = await server.post<unknown>(mode.attemptPath, { sfzh: sfzh.value })
-    if (!reply || left || !isAttempt(reply.data)) return
-    takeAttempt(reply.data)
-    void getTime()
-    void getTimu()
+    const created = await server.post(mode.createPath, body)
+    // Creating is not idempotent: after a lost reply the next try asks for the attempt before creating again.
+    if (!created || left) return 'again'
+    const found = await findAttempt()
+    if (found === null) return 'again'
+    if (found) return 'done'
+    if (isOk(created)) return 'again'
+    refusal.value = asText(created.msg)
+    return 'refused'
   }
 
   function takeAttempt(record: AttemptRecord) {
@@ -120,28 +153,80 @@ export function useAnswerSheet(mode: ExamMode) {
     attemptKnown.value = true
   }
 
-  async function getTimu() {
+  /** The paper, held until the seconds are in too. */
+  let heldPaper: ExamQuestion[] | null = null
+
+  async function getTimu(): Promise<boolean> {
     // The paper then shows them as saved, rather than the older answers the server still holds.
     if (saves.unsettled()) await saves.settle(PAPER_WAIT)
     const body = mode.formal ? { rybh: rybh.value } : { sfzh: sfzh.value.trim() }
     const reply = await server.post<ExamQuestion[]>(mode.paperPath, body)
-    // An empty paper keeps the placeholder: the sheet always has a question to show.
-    if (!isOk(reply) || left || !Array.isArray(reply.data) || reply.data.length === 0) return
-    dxt.value = reply.data
-    counts.value = countTypes(reply.data)
-    moveTo(Math.min(dqwz.value, reply.data.length - 1))
+    // An empty paper counts as missing: the sheet always has a question to show.
+    if (!isOk(reply) || left || !Array.isArray(reply.data) || reply.data.length === 0) return false
+    heldPaper = reply.data
+    return true
   }
 
-  async function getTime() {
+  function showPaper() {
+    if (!heldPaper) return
+    dxt.value = heldPaper
+    counts.value = countTypes(heldPaper)
+    heldPaper = null
+    ready.value = true
+    moveTo(Math.min(dqwz.value, dxt.value.length - 1))
+  }
+
+  /** The server's seconds: a lost reply or one that is no number leaves them unknown. */
+  async function getTime(): Promise<TimeAnswer> {
     const reply = await server.post<unknown>(mode.timePath, kaoShiChengJi.value)
-    if (!reply || left) return
-    if (!isOk(reply)) return void jiaojuan('time')
-    const seconds = Math.max(0, Math.floor(Number(reply.data) || 0))
+    if (!reply || left) return 'unknown'
+    if (!isOk(reply)) return 'refused'
+    const n = numberOf(reply.data)
+    if (n === null) return 'unknown'
+    const seconds = Math.max(0, Math.floor(n))
     timestamp.value = seconds
     secondsLeft.value = seconds
     timeKnown.value = true
-    // A count-down given nothing would never end by itself.
-    if (seconds === 0) void jiaojuan('end')
+    return 'known'
+  }
+
+  /** A refused time query submits; none left ends the attempt (a count-down given nothing would never end by itself). */
+  function afterTime(answer: TimeAnswer) {
+    if (answer === 'refused') jiaojuan('time')
+    else if (answer === 'known' && timestamp.value === 0) jiaojuan('end')
+  }
+
+  /** One try: each call that is still missing, in order; what came in before stays. */
+  async function openStep(): Promise<Step> {
+    if (!attemptKnown.value) {
+      const step = await getDtjl()
+      if (step !== 'done') return step
+    }
+    if (!heldPaper && !(await getTimu())) return 'again'
+    // Asked after the paper, so the clock starts on seconds that are fresh.
+    const time = await getTime()
+    if (time === 'unknown') return 'again'
+    showPaper()
+    afterTime(time)
+    return 'done'
+  }
+
+  async function open() {
+    opening.value = 'opening'
+    const until = Date.now() + OPEN_GIVE_UP
+    for (let n = 0; ; n++) {
+      const step = await openStep()
+      if (left) return
+      if (step !== 'again') return void (opening.value = step)
+      if (Date.now() >= until) return void (opening.value = 'failed')
+      await new Promise<void>((resolve) => timers.later(OPEN_PAUSES[Math.min(n, OPEN_PAUSES.length - 1)], resolve))
+      if (left) return
+    }
+  }
+
+  /** The learner's tap after the opening gave up. */
+  function retry() {
+    if (opening.value === 'failed' && !left) void open()
   }
 
   function saveAnswer(q: ExamQuestion, yhda: string) {
@@ -204,7 +289,7 @@ export function useAnswerSheet(mode: ExamMode) {
   }
 
   function jiaojuan(trigger: SubmitTrigger = 'tap') {
-    if (!attemptKnown.value || left) return
+    if (!attemptKnown.value || !ready.value || left) return
     if (!timestop.value) {
       if (hasResult.value) fsshow.value = true
       else if (trigger === 'tap') void submit()
@@ -226,19 +311,22 @@ export function useAnswerSheet(mode: ExamMode) {
     bzbh.value = asText(query.bzbh)
     if (mode.formal) rybh.value = asText(query.rybh)
     void readLoginUser().then((user) => {
-      if (!user || left) return
+      if (left) return
+      // Without a login nothing is asked: the placeholder stays, with nothing under way.
+      if (!user) return void (opening.value = 'done')
       sfzh.value = asText(user.sfzh)
-      void getDtjl()
+      void open()
     })
   })
 
   let showings = 0
   onShow(() => {
     showings++
-    // Formal sheet: each showing after the first counts; the third return submits.
-    if (mode.formal && ++qpcs.value >= 3) return jiaojuan('return')
+    // Formal sheet: each showing after the first counts, the third return submits; a
+    // return to a sheet that has no paper yet (the learner may have gone to mend the network) does not count.
+    if (mode.formal && (showings === 1 || ready.value) && ++qpcs.value >= 3) return jiaojuan('return')
     // Back on the sheet, the count-down takes the server's seconds again: the phone's clock may have moved meanwhile.
-    if (showings > 1 && timeKnown.value && timestop.value) void getTime()
+    if (showings > 1 && ready.value && timeKnown.value && timestop.value) void getTime().then(afterTime)
   })
 
   return {
@@ -249,6 +337,10 @@ export function useAnswerSheet(mode: ExamMode) {
     rybh,
     kaoShiChengJi,
     attemptKnown,
+    ready,
+    opening,
+    refusal,
+    retry,
     dxt,
     dqwz,
     counts,

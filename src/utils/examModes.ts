@@ -54,6 +54,26 @@ export function isAttempt(data: unknown): data is AttemptRecord {
   return !!data && typeof data === 'object' && !Array.isArray(data)
 }
 
+/**
+ * The body of the unfinished-attempt query. A learner has one open mock
+ * attempt, so the mock side names the learner; a formal attempt belongs to
+ * one sitting, so the formal side names the sitting as well.
+ */
+export function attemptQuery(mode: ExamMode, sfzh: string, rybh: string): Record<string, unknown> {
+  return mode.formal ? { sfzh, rybh } : { sfzh }
+}
+
+/**
+ * The attempt record of a reply, or null: on the formal side only a record of
+ * the sitting asked for counts, so another sitting's open attempt is never
+ * resumed, answered or handed in in its place.
+ */
+export function attemptOf(mode: ExamMode, data: unknown, rybh: string): AttemptRecord | null {
+  if (!isAttempt(data)) return null
+  if (!mode.formal) return data
+  return rybh !== '' && asText(data.rybh) === rybh ? data : null
+}
+
 export interface SheetKeys {
   gzbh: unknown
   bzbh: unknown

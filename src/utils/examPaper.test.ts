@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countTypes, frozenTime, joinTicked, numberInType, resultOf, scoreLook, scoreNumber, startsType, type ExamQuestion } from './examPaper'
+import { countTypes, frozenTime, joinTicked, numberInType, resultOf, scoreLook, numberOf, startsType, type ExamQuestion } from './examPaper'
 
 const paperOf = (single: number, multiple: number, judgement: number): ExamQuestion[] =>
   (
@@ -62,7 +62,7 @@ describe('the score', () => {
   })
 
   it('reads numeric texts as numbers and anything else as no figure', () => {
-    expect([scoreNumber('88.5'), scoreNumber(0), scoreNumber(''), scoreNumber('abc'), scoreNumber(null)]).toEqual([88.5, 0, null, null, null])
+    expect([numberOf('88.5'), numberOf(0), numberOf(''), numberOf('abc'), numberOf(null)]).toEqual([88.5, 0, null, null, null])
   })
 
   it.each([

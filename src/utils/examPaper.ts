@@ -118,8 +118,8 @@ export function frozenTime(seconds: number): string {
   return ` ${part(s / 3600)} : ${part((s % 3600) / 60)} : ${part(s % 60)}`
 }
 
-/** A score as a number: numbers and numeric texts count, anything else is none. */
-export function scoreNumber(v: unknown): number | null {
+/** A score or a time the server gave, as a number: finite numbers and numeric texts count, anything else is none. */
+export function numberOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null
   if (typeof v === 'string' && v.trim() !== '') {
     const n = Number(v)

@@ -6,9 +6,11 @@ import { logIn } from '@/test/login'
 import { navigateBack, navigateTo } from '@/framework'
 import { appVisibility } from '@/framework/stack'
 import { resetOutbox, startOutbox } from '@/utils/outbox'
+import { OPEN_GIVE_UP, OPEN_PAUSES } from '@/utils/answerSheet'
 import { appStore } from '@/platform/storage'
 import { DEMO_SFZH, DEMO_YHBH, type Attempt } from '../../../devserver/seed/exams.ts'
-import { unreliable, type DevRequest } from '../../../devserver/types.ts'
+import { ok, unreliable, type DevRequest } from '../../../devserver/types.ts'
+import { handle } from '../../../devserver/handle.ts'
 import { routeTable } from '../../../devserver/routes/index.ts'
 
 startOutbox()
@@ -57,6 +59,30 @@ async function openDirectory() {
   await flush()
 }
 
+/** Calls the stand-in directly, as another device of the learner would. */
+const call = (s: StandIn, path: string, body: Record<string, unknown>) =>
+  handle({ method: 'POST', path, query: {}, body }, s.state).body as { code: number; msg: string; data: unknown }
+
+/** Loses the n-th call (from 1) of a path before the stand-in acts on it. */
+function loseCall(s: StandIn, path: string, n = 1) {
+  let seen = 0
+  return s.intercept((r) => (r.path === path && ++seen === n ? 'drop' : undefined))
+}
+
+/** Answers the n-th call of a path with `first(...)` instead of the stand-in's own reply; counts the calls. */
+function changeCall(path: string, first: (own: () => unknown) => unknown, n = 1) {
+  const key = `POST ${path}`
+  const original = routeTable[key]
+  const seen = { calls: 0 }
+  answer(key, (req, state) => (++seen.calls === n ? first(() => original(req, state)) : original(req, state)))
+  return seen
+}
+
+/** Lets the stand-in act on the n-th call of a path, then loses its reply. */
+const loseReply = (path: string, n = 1) => changeCall(path, (own) => unreliable(own(), { cut: true }), n)
+
+const paperShown = () => !!el('.answer-sheet__options')
+
 const dots = () => [...topPage().querySelectorAll('.question-directory-cell')].map((c) => c.classList.contains('question-directory-cell--answered'))
 
 describe('opening the mock sheet', () => {
@@ -64,7 +90,7 @@ describe('opening the mock sheet', () => {
     const s = ready()
     await openOver(MOCK)
     expect(s.paths().filter((p) => p !== '/Training/app/checkToken')).toEqual([
-      '/Training/app/lianxicj', '/Training/app/ktchoose', '/Training/app/lianxicj', '/Training/app/timeSearch', '/Training/app/tmSearch',
+      '/Training/app/lianxicj', '/Training/app/ktchoose', '/Training/app/lianxicj', '/Training/app/tmSearch', '/Training/app/timeSearch',
     ])
     expect(bodies(s, '/Training/app/ktchoose')).toEqual([{ sfzh: DEMO_SFZH, gzbh: 'GZ01', bzbh: 'BZ01' }])
     expect(textOf('.page-header__title')).toBe('(初级工)电工模拟考试')
@@ -86,20 +112,27 @@ describe('opening the mock sheet', () => {
     expect(toastText()).toBe('已经是最后一题啦！')
   })
 
-  it('before the attempt is known shows the empty title, both arrows greyed and a "交卷" that does nothing', async () => {
+  it.each([
+    ['the attempt', '/Training/app/lianxicj', '()模拟考试'],
+    ['the paper', '/Training/app/tmSearch', '(初级工)电工模拟考试'],
+    ['the seconds', '/Training/app/timeSearch', '(初级工)电工模拟考试'],
+  ])('until %s is in: the placeholder under a held clock, both arrows greyed, no "交卷"', async (_name, path, title) => {
     const s = ready()
-    const gate = s.hold('/Training/app/lianxicj')
+    const gate = s.hold(path)
     await openOver(MOCK)
-    expect(textOf('.page-header__title')).toBe('()模拟考试')
+    expect(textOf('.page-header__title')).toBe(title)
     expect(topPage().querySelectorAll('.answer-sheet__move--off')).toHaveLength(2)
-    await tap('交卷')
+    expect(el('.answer-sheet__loading')).not.toBeNull()
+    expect([el('.answer-sheet__submit'), el('.answer-sheet__options')]).toEqual([null, null])
+    expect(textOf('.answer-sheet__countdown')).toBe('00 : 00 : 00')
     await tap('◀ 上一题')
     expect(toastText()).toBe('已经是第一题啦！')
-    expect(s.paths()).not.toContain('/Training/app/jiaojuan')
-    expect(scoreShown()).toBe(false)
     gate.release()
     await flush()
-    expect(textOf('.page-header__title')).toBe('(初级工)电工模拟考试')
+    expect([textOf('.page-header__title'), textOf('.answer-sheet__total')]).toEqual(['(初级工)电工模拟考试', '题目总数量：共40道'])
+    expect(el('.answer-sheet__loading')).toBeNull()
+    expect(textOf('.answer-sheet__countdown')).toMatch(/^(01 : 00 : 00|00 : 59 : 59)$/)
+    expect(s.paths()).not.toContain('/Training/app/jiaojuan')
   })
 
   it('resumes an open attempt on the first question with saved answers ticked and their dots blue', async () => {
@@ -123,14 +156,136 @@ describe('opening the mock sheet', () => {
     expect([...topPage().querySelectorAll('.van-checkbox[aria-checked="true"]')].map((c) => c.textContent?.trim())).toEqual(['B', 'D'])
   })
 
-  it('formal: asks by enrolment, creates by enrolment and queries again without it', async () => {
+  it('formal: asks by the sitting, creates by it and asks by it again', async () => {
     const s = ready()
     await openOver(FORMAL)
-    expect(bodies(s, '/Training/app/zhengshicj')).toEqual([{ sfzh: DEMO_SFZH, rybh: 'RY202601' }, { sfzh: DEMO_SFZH }])
+    expect(bodies(s, '/Training/app/zhengshicj')).toEqual([{ sfzh: DEMO_SFZH, rybh: 'RY202601' }, { sfzh: DEMO_SFZH, rybh: 'RY202601' }])
     expect(bodies(s, '/Training/app/zsktchoose')).toEqual([{ rybh: 'RY202601' }])
     expect(bodies(s, '/Training/app/zstmSearch')).toEqual([{ rybh: 'RY202601' }])
     expect(textOf('.page-header__title')).toBe('(中级工)电工正式考试')
     expect(textOf('.answer-sheet__types')).toBe('单选题：共40道 多选题：共20道 判断题：共20道')
+  })
+})
+
+describe('the sheet runs the sitting it was opened for', () => {
+  it('with another sitting left open, opens its own: its title, paper, answers and hand-in; the other keeps its answer', async () => {
+    const s = ready()
+    call(s, '/Training/app/zsktchoose', { rybh: 'RY202602' })
+    const other = openAttempt(s)
+    call(s, '/Training/app/daSave', { rybh: 'RY202602', tmbh: other.questions[0].tmbh, yhda: 'A' })
+    await openOver(FORMAL)
+    expect(textOf('.page-header__title')).toBe('(中级工)电工正式考试')
+    const mine = attempts(s).find((a) => a.rybh === 'RY202601')!
+    expect(textOf('.answer-sheet__text')).toBe(mine.questions[0].tmnr)
+    await pick(mine.questions[0].tmda)
+    await goTo(mine.questions.length - 1)
+    await tap('交卷')
+    expect(bodies(s, '/Training/app/zstimeSearch').concat(bodies(s, '/Training/app/zsjiaojuan')).map((b) => b.cjbh)).toEqual([mine.cjbh, mine.cjbh])
+    expect(mine.answers).toEqual({ [mine.questions[0].tmbh]: mine.questions[0].tmda })
+    expect(mine.submittedAt).not.toBeNull()
+    expect([other.submittedAt, other.answers]).toEqual([null, { [other.questions[0].tmbh]: 'A' }])
+  })
+
+  it.each([
+    ["another sitting's", { cjbh: 'ZS9', rybh: 'RY202602', gzmc: '焊工', bzmc: '特种作业操作证' }],
+    ['a sitting-less', { cjbh: 'ZS9', gzmc: '焊工', bzmc: '特种作业操作证' }],
+  ])('an attempt query answered with %s record does not take it: the sheet creates and runs its own', async (_name, record) => {
+    const s = ready()
+    changeCall('/Training/app/zhengshicj', () => ok(record))
+    await openOver(FORMAL)
+    expect(bodies(s, '/Training/app/zsktchoose')).toEqual([{ rybh: 'RY202601' }])
+    expect(textOf('.page-header__title')).toBe('(中级工)电工正式考试')
+    expect(bodies(s, '/Training/app/zstimeSearch')[0].cjbh).toBe(openAttempt(s).cjbh)
+  })
+
+  it('a sitting not open yet shows the server\'s refusal, with no clock, no "交卷" and nothing handed in', async () => {
+    const s = ready()
+    call(s, '/Training/app/zsktchoose', { rybh: 'RY202601' })
+    await openOver('/pages/KaoShiDaJuan/KaoShiDaJuan_ZhengShi?gzbh=GZ03&bzbh=BZ04&rybh=RY202603')
+    expect(textOf('.answer-sheet__notice')).toMatch(/^考试尚未开始，开考时间为/)
+    expect(textOf('.page-header__title')).toBe('()正式考试')
+    expect([el('.answer-sheet__submit'), el('.answer-sheet__retry'), el('.answer-sheet__loading')]).toEqual([null, null, null])
+    expect(bodies(s, '/Training/app/zsktchoose')).toHaveLength(1)
+    expect(s.paths().filter((p) => /zstimeSearch|zsjiaojuan/.test(p))).toEqual([])
+    expect(openAttempt(s).rybh).toBe('RY202601')
+  })
+})
+
+describe('a call lost while the sheet holds no paper', () => {
+  it.each([
+    ['the first attempt query', MOCK, '/Training/app/lianxicj', 1, 'before', 1],
+    ['the creation', MOCK, '/Training/app/ktchoose', 1, 'before', 2],
+    ["the creation's reply", MOCK, '/Training/app/ktchoose', 1, 'after', 1],
+    ['the query after creation', MOCK, '/Training/app/lianxicj', 2, 'before', 1],
+    ['the paper', MOCK, '/Training/app/tmSearch', 1, 'before', 1],
+    ['the seconds', MOCK, '/Training/app/timeSearch', 1, 'before', 1],
+    ["formal: the creation's reply", FORMAL, '/Training/app/zsktchoose', 1, 'after', 1],
+    ['formal: the paper', FORMAL, '/Training/app/zstmSearch', 1, 'before', 1],
+  ] as const)('%s is tried again after a short pause: one attempt, its paper, a running clock', async (_name, url, path, n, when, creations) => {
+    const s = ready()
+    vi.useFakeTimers(FAKE)
+    if (when === 'before') loseCall(s, path, n)
+    else loseReply(path, n)
+    await openOver(url)
+    expect([paperShown(), el('.answer-sheet__submit'), textOf('.answer-sheet__countdown')]).toEqual([false, null, '00 : 00 : 00'])
+    await vi.advanceTimersByTimeAsync(OPEN_PAUSES[0])
+    await flush()
+    expect(paperShown()).toBe(true)
+    expect(attempts(s)).toHaveLength(1)
+    const create = url === MOCK ? '/Training/app/ktchoose' : '/Training/app/zsktchoose'
+    expect(bodies(s, create)).toHaveLength(creations)
+    expect(textOf('.answer-sheet__countdown')).toMatch(/^(01 : 00 : 00|00 : 59 : 59|01 : 30 : 00|01 : 29 : 59)$/)
+    expect(s.paths().filter((p) => p.endsWith('jiaojuan'))).toEqual([])
+  })
+
+  it.each([
+    ['a text', 'abc'],
+    ['nothing', null],
+    ['the empty text', ''],
+    ['a record', { left: 60 }],
+  ])('a time given as %s counts as unknown and is asked again', async (_name, value) => {
+    const s = ready()
+    vi.useFakeTimers(FAKE)
+    const time = changeCall('/Training/app/timeSearch', () => ok(value))
+    await openOver(MOCK)
+    expect([paperShown(), textOf('.answer-sheet__countdown')]).toEqual([false, '00 : 00 : 00'])
+    await vi.advanceTimersByTimeAsync(OPEN_PAUSES[0])
+    await flush()
+    expect([time.calls, paperShown()]).toEqual([2, true])
+    expect(textOf('.answer-sheet__countdown')).toMatch(/^(01 : 00 : 00|00 : 59 : 59)$/)
+    expect(s.paths()).not.toContain('/Training/app/jiaojuan')
+  })
+
+  it('still missing after a while: says so with a way to try again, hands nothing in, and a return does not count', async () => {
+    const s = ready()
+    vi.useFakeTimers(FAKE)
+    const stop = s.intercept((r) => (r.path === '/Training/app/zstmSearch' ? 'drop' : undefined))
+    await openOver(FORMAL)
+    await vi.advanceTimersByTimeAsync(OPEN_GIVE_UP / 2)
+    await flush()
+    expect(el('.answer-sheet__loading')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(OPEN_GIVE_UP)
+    await flush()
+    expect(textOf('.answer-sheet__notice')).toBe('网络异常，请稍后重试')
+    const tries = bodies(s, '/Training/app/zstmSearch').length
+    expect(tries).toBeGreaterThan(3)
+    await vi.advanceTimersByTimeAsync(OPEN_GIVE_UP)
+    expect(bodies(s, '/Training/app/zstmSearch')).toHaveLength(tries)
+    for (let i = 0; i < 3; i++) {
+      appVisibility(false)
+      appVisibility(true)
+      await flush()
+    }
+    expect([el('.answer-sheet__submit'), s.paths().filter((p) => p.endsWith('jiaojuan'))]).toEqual([null, []])
+    stop()
+    await tap('重试')
+    expect(paperShown()).toBe(true)
+    expect(el('.answer-sheet__notice')).toBeNull()
+    appVisibility(false)
+    appVisibility(true)
+    await flush()
+    expect(s.paths()).not.toContain('/Training/app/zsjiaojuan')
+    expect(openAttempt(s).submittedAt).toBeNull()
   })
 })
 
@@ -270,13 +425,11 @@ describe('submission', () => {
     const a = openAttempt(s)
     await pick(a.questions[0].tmda)
     await goTo(39)
-    const original = routeTable['POST /Training/app/jiaojuan']
-    let calls = 0
-    answer('POST /Training/app/jiaojuan', (req, state) => (++calls === 1 ? unreliable(original(req, state), { cut: true }) : original(req, state)))
+    loseReply('/Training/app/jiaojuan')
     await tap('交卷')
     expect([a.result, scoreShown()]).toEqual([{ cjbh: a.cjbh, kscj: 2 }, false])
     await tap('交卷')
-    expect(calls).toBe(2)
+    expect(bodies(s, '/Training/app/jiaojuan')).toHaveLength(2)
     expect(textOf('.answer-sheet__score')).toBe('2')
   })
 

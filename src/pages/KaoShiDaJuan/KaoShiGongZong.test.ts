@@ -6,6 +6,8 @@ import { logIn } from '@/test/login'
 import { getCurrentPages } from '@/framework'
 import { appStore } from '@/platform/storage'
 import { ok } from '../../../devserver/types.ts'
+import { handle } from '../../../devserver/handle.ts'
+import { routeTable } from '../../../devserver/routes/index.ts'
 import { DEMO_SFZH, DEMO_YHBH } from '../../../devserver/seed/exams.ts'
 
 const MOCK_LIST = '/pages/KaoShiDaJuan/KaoShiGongZong'
@@ -119,8 +121,37 @@ describe('the formal exam list', () => {
     modalButton('confirm').click()
     await flush()
     expect(s.paths()).not.toContain('/Training/app/jiaoyankszt')
-    expect(s.sent.filter((r) => r.path === '/Training/app/zhengshicj').map((r) => r.body)).toEqual([{ sfzh: DEMO_SFZH }, { sfzh: DEMO_SFZH }])
+    expect(s.sent.filter((r) => r.path === '/Training/app/zhengshicj').map((r) => r.body)).toEqual([
+      { sfzh: DEMO_SFZH, rybh: 'RY202603' },
+      { sfzh: DEMO_SFZH, rybh: 'RY202603' },
+    ])
     expect(getCurrentPages().at(-1)!.query).toEqual({ gzbh: 'GZ03', bzbh: 'BZ04', rybh: 'RY202603' })
+  })
+
+  // Sitting RY202601 is left open; RY202602 is open for a start, RY202603 opens in a week.
+  it.each([
+    ['answering by sitting', 0, 'resume'],
+    ['answering by sitting', 1, 'RY202602'],
+    ['answering by sitting', 2, 'not open'],
+    ['answering any sitting', 1, 'RY202602'],
+    ['answering any sitting', 2, 'not open'],
+  ] as const)('with another sitting open, a server %s: row %i leads to %s', async (server, row, outcome) => {
+    const s = ready()
+    handle({ method: 'POST', path: '/Training/app/zsktchoose', query: {}, body: { rybh: 'RY202601' } }, s.state)
+    if (server === 'answering any sitting') {
+      const original = routeTable['POST /Training/app/zhengshicj']
+      answer('POST /Training/app/zhengshicj', (req, state) => original({ ...req, body: { sfzh: DEMO_SFZH } }, state))
+    }
+    await openOver(FORMAL_LIST)
+    await tapRow(row)
+    expect(modalShown()).toBe(outcome === 'resume')
+    const checks = s.sent.filter((r) => r.path === '/Training/app/jiaoyankszt')
+    expect(checks).toHaveLength(outcome === 'resume' ? 0 : 1)
+    if (outcome === 'not open') {
+      expect(toastText()).toMatch(/^考试尚未开始，开考时间为/)
+      expect(stackRoutes()).toHaveLength(2)
+    }
+    if (outcome === 'RY202602') expect(getCurrentPages().at(-1)!.query).toEqual({ gzbh: 'GZ02', bzbh: 'BZ04', rybh: 'RY202602' })
   })
 
   it('a check lost in transport does nothing', async () => {
