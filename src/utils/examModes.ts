@@ -64,14 +64,16 @@ export function attemptQuery(mode: ExamMode, sfzh: string, rybh: string): Record
 }
 
 /**
- * The attempt record of a reply, or null: on the formal side only a record of
- * the sitting asked for counts, so another sitting's open attempt is never
- * resumed, answered or handed in in its place.
+ * The attempt record of a reply, or null: on the formal side a record that
+ * names another sitting never counts, so another sitting's open attempt is
+ * never resumed, answered or handed in in its place. A record that names no
+ * sitting is the answer to a query that named one, and is taken.
  */
 export function attemptOf(mode: ExamMode, data: unknown, rybh: string): AttemptRecord | null {
   if (!isAttempt(data)) return null
   if (!mode.formal) return data
-  return rybh !== '' && asText(data.rybh) === rybh ? data : null
+  if (rybh === '') return null
+  return data.rybh === undefined || data.rybh === null || asText(data.rybh) === rybh ? data : null
 }
 
 export interface SheetKeys {

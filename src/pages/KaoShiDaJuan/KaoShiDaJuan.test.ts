@@ -186,16 +186,21 @@ describe('the sheet runs the sitting it was opened for', () => {
     expect([other.submittedAt, other.answers]).toEqual([null, { [other.questions[0].tmbh]: 'A' }])
   })
 
-  it.each([
-    ["another sitting's", { cjbh: 'ZS9', rybh: 'RY202602', gzmc: '焊工', bzmc: '特种作业操作证' }],
-    ['a sitting-less', { cjbh: 'ZS9', gzmc: '焊工', bzmc: '特种作业操作证' }],
-  ])('an attempt query answered with %s record does not take it: the sheet creates and runs its own', async (_name, record) => {
+  it("an attempt query answered with another sitting's record does not take it: the sheet creates and runs its own", async () => {
     const s = ready()
-    changeCall('/Training/app/zhengshicj', () => ok(record))
+    changeCall('/Training/app/zhengshicj', () => ok({ cjbh: 'ZS9', rybh: 'RY202602', gzmc: '焊工', bzmc: '特种作业操作证' }))
     await openOver(FORMAL)
     expect(bodies(s, '/Training/app/zsktchoose')).toEqual([{ rybh: 'RY202601' }])
     expect(textOf('.page-header__title')).toBe('(中级工)电工正式考试')
     expect(bodies(s, '/Training/app/zstimeSearch')[0].cjbh).toBe(openAttempt(s).cjbh)
+  })
+
+  it('a record that names no sitting answers the query that named one, and is taken', async () => {
+    const s = ready()
+    changeCall('/Training/app/zhengshicj', () => ok({ cjbh: 'ZS9', gzmc: '焊工', bzmc: '特种作业操作证' }))
+    await openOver(FORMAL)
+    expect(bodies(s, '/Training/app/zsktchoose')).toEqual([])
+    expect(textOf('.page-header__title')).toBe('(特种作业操作证)焊工正式考试')
   })
 
   it('a sitting not open yet shows the server\'s refusal, with no clock, no "交卷" and nothing handed in', async () => {
