@@ -40,9 +40,11 @@ describe('the points mall', () => {
     expect(names()).toHaveLength(14)
     expect(footer()).toBe('———已显示全部商品———')
     expect(goodsQueries(s).map((q) => [q.page, q.onBottom])).toEqual([['1', '上拉显示更多'], ['2', '上拉显示更多']])
+    // The end is asked again at the bottom: page 3 comes back empty and changes nothing.
     runHooks(top(), 'reachBottom')
     await flush()
-    expect(goodsQueries(s)).toHaveLength(2)
+    expect(goodsQueries(s).map((q) => [q.page, q.onBottom])[2]).toEqual(['3', '已显示全部商品'])
+    expect([names().length, footer()]).toEqual([14, '———已显示全部商品———'])
     // The goods without a picture shows the logo.
     expect(topPage().querySelectorAll('.mall__goods img')[9].getAttribute('src')).toMatch(/logo/)
   })
