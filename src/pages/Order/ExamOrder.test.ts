@@ -79,6 +79,19 @@ describe('the exam-practice order', () => {
     expect(stackRoutes().at(-1)).toBe('pages/XiYi/XiYi')
   })
 
+  it('a refused order shows the server\'s reason and opens no sheet; the next tap asks for the order again', async () => {
+    const s = installStandIn()
+    logIn(s.state, USER)
+    await openExamOrder(s)
+    answer('POST /Training/order/generateExamOrder', () => fail('该考试练习已下架'))
+    await tap('提交订单', topPage().querySelector('.order-summary__bar')!)
+    expect(toastText()).toBe('该考试练习已下架')
+    expect(document.querySelector('.exam-order__pay')).toBeNull()
+    await tap('提交订单', topPage().querySelector('.order-summary__bar')!)
+    expect(s.paths().filter((p) => p.endsWith('generateExamOrder'))).toHaveLength(2)
+    expect(s.paths()).not.toContain('/Training/order/getOrderTime')
+  })
+
   it('a refused product shows an empty card and asks no coupons', async () => {
     const s = installStandIn()
     logIn(s.state, USER)

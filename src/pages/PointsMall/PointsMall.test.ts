@@ -113,6 +113,18 @@ describe('the points mall', () => {
     expect(topPage().querySelector('.list-footer')!.textContent.trim()).toBe('———已显示全部———')
   })
 
+  it('the redemption list asks the next page at the bottom after its end, and an empty one keeps the end', async () => {
+    const s = installStandIn()
+    logIn(s.state, BOUND)
+    await startApp('pages/PointsExchange/PointsExchange')
+    const asked = () => s.sent.filter((r) => r.path.endsWith('getYGGoodslist')).map((r) => [r.query.page, r.query.onBottom])
+    expect(topPage().querySelector('.list-footer')!.textContent.trim()).toBe('———已显示全部———')
+    runHooks(top(), 'reachBottom')
+    await flush()
+    expect(asked()).toEqual([['1', '上拉显示更多'], ['2', '已显示全部']])
+    expect(topPage().querySelector('.list-footer')!.textContent.trim()).toBe('———已显示全部———')
+  })
+
   it('keeps the sheet open with the server\'s word when a purchase is refused', async () => {
     const s = installStandIn()
     logIn(s.state, BOUND)
