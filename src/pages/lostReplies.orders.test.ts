@@ -26,7 +26,7 @@ async function openMallGoods(name: string) {
 interface Case {
   send: string
   /** The page open and ready for the tap. */
-  open: (s: StandIn) => Promise<void>
+  open: (s: StandIn) => Promise<unknown>
   tap: () => HTMLElement | null
   /** Calls that read the state again after the loss. */
   rereads: string[]

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { PullRefresh } from 'vant'
 import { installStandIn, answer } from '@/test/standin'
 import { flush, startApp, topPage } from '@/test/app'
 import { logIn } from '@/test/login'
@@ -102,7 +103,7 @@ describe('the points page', () => {
     expect(topPage().querySelector('.points__empty')).toBeNull()
     stop?.()
     answer('POST /Training/app/getPointsDetails', () => ok(MARCH_FEB))
-    const pull = app.findComponent({ name: 'van-pull-refresh' })
+    const pull = app.findComponent(PullRefresh)
     expect(pull.props('disabled')).toBe(false)
     pull.vm.$emit('update:modelValue', true)
     pull.vm.$emit('refresh')
@@ -117,7 +118,7 @@ describe('the points page', () => {
     answer('POST /Training/app/getPointsDetails', () => ok({ pointsList: [], monthList: [] }))
     const app = await startApp(POINTS)
     expect(one('.points__empty')).toBe('暂无积分记录')
-    expect(app.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(true)
+    expect(app.findComponent(PullRefresh).props('disabled')).toBe(true)
   })
 
   it.each([
