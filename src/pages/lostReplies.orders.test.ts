@@ -23,6 +23,12 @@ async function openMallGoods(name: string) {
   await flush()
 }
 
+async function openActivity(id: string, Key: string) {
+  await openOver('/pages/XiYi/XiYi')
+  await navigateTo({ url: '/pages/Activity/Activity', query: { id, Key } })
+  await flush()
+}
+
 interface Case {
   send: string
   /** The page open and ready for the tap. */
@@ -54,11 +60,7 @@ const cases: Record<string, Case> = {
   },
   join: {
     send: '/Training/activitypersonnel/app/joinActivity',
-    open: async () => {
-      await openOver('/pages/XiYi/XiYi')
-      await navigateTo({ url: '/pages/Activity/Activity', query: { id: '1', Key: '1' } })
-      await flush()
-    },
+    open: () => openActivity('1', '1'),
     tap: () => el('.activity__join'),
     rereads: ['/Training/activity/app/getactivityxq', '/Training/activitypersonnel/app/getpersonnelxq'],
     done: () => {
@@ -69,11 +71,7 @@ const cases: Record<string, Case> = {
   },
   'prize claim': {
     send: '/Training/activityprizes/app/prizesGrant',
-    open: async () => {
-      await openOver('/pages/XiYi/XiYi')
-      await navigateTo({ url: '/pages/Activity/Activity', query: { id: '2', Key: '2' } })
-      await flush()
-    },
+    open: () => openActivity('2', '2'),
     tap: () => el('.activity__badge'),
     rereads: ['/Training/activitypersonnel/app/getpersonnelxq'],
     done: () => expect(el('.activity__dot')).toBeNull(),
