@@ -69,6 +69,73 @@ for (const [skin, look] of [['3', 'day'], ['5', 'night']] as const) {
   })
 }
 
+test('on a slow network the sign-in turns signed at once: no second sign-in under the pop-up', async ({ page }) => {
+  await start(page)
+  let release = () => {}
+  const statusHeld = new Promise<void>((r) => (release = r))
+  let held = false
+  await page.route('**/Training/app/getNowSignStatus', async (route) => {
+    // Only the status asked after the sign-in is slow.
+    if (held) await statusHeld
+    await route.continue()
+  })
+  const signs: string[] = []
+  page.on('request', (r) => void (r.url().endsWith('/Training/app/sign') && signs.push(r.url())))
+  const mine = await openMine(page)
+  await mine.getByText('每日签到').click()
+  const sign = on(page, 'pages/Sign/Sign')
+  const tap = sign.locator('.sign__tap')
+  await expect(tap).toBeVisible()
+  const box = (await tap.boundingBox())!
+  held = true
+  await tap.click()
+  const popup = page.locator('.sign__popup')
+  await expect(popup).toContainText('签到成功')
+  await expect(tap).toHaveCount(0)
+  // A second tap where the tap area was lands on nothing that signs.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(300)
+  release()
+  await expect(sign.locator('.sign__box')).toHaveText(['0', '0', '1'])
+  await expect(page.getByText('今日已签到')).toHaveCount(0)
+  expect(signs).toHaveLength(1)
+})
+
+/** WCAG contrast of two CSS colours "rgb(r, g, b)". */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+  }
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+test('an activity of neither look shows its progress banner readably on the plain page', async ({ page }) => {
+  await start(page)
+  await page.route('**/Training/activity/app/getActivityList', async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { data: Array<{ templateid: string }> }
+    for (const a of body.data) a.templateid = '7'
+    await route.fulfill({ response: res, json: body })
+  })
+  await openMenuEntry(page, '活动')
+  await on(page, 'pages/Activity/ActivityList').getByText('21天人气挑战赛').click()
+  const activity = on(page, 'pages/Activity/Activity')
+  await activity.getByText('参与活动').click()
+  const banner = activity.locator('.activity__banner')
+  await expect(banner).toContainText('人气挑战赛进行中')
+  const [text, ground] = await Promise.all([
+    banner.locator('.activity__cheer').evaluate((e) => getComputedStyle(e).color),
+    activity.locator('.activity').evaluate((e) => getComputedStyle(e).backgroundColor),
+  ])
+  expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5)
+  await page.screenshot({ path: 'test-results/activity-plain.png', animations: 'disabled' })
+})
+
 test('buying a gift in the mall shows it in the redemptions and the notice bar', async ({ page }) => {
   const yhbh = await start(page)
   await control(page, '/__test/points', { yhbh, balance: 150 })

@@ -39,3 +39,8 @@ export function affords(balance: unknown, price: unknown): boolean {
   const p = toPoints(price)
   return b !== null && p !== null && b >= p
 }
+
+/** A price or count shown as the server wrote it when it reads as a number; otherwise `placeholder` ("abc" never shows). */
+export function figureText(v: unknown, placeholder = ''): string {
+  return toPoints(v) === null && toCents(v) === null ? placeholder : String(v).trim()
+}

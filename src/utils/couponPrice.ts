@@ -2,8 +2,9 @@
 // choice the chooser writes back, the price rule and the coupon row's text.
 // Amounts are whole cents, read from the server's yuan numbers or texts.
 import { divideFixed, mulDecimal, parseDecimal, decimalOf } from './decimal'
-import { centsText, toCents } from './amounts'
+import { centsText, figureText, toCents } from './amounts'
 import { asText } from './text'
+import { rowsOf, shownText } from './rows'
 
 export interface UserCoupon {
   userCouponId: string
@@ -15,6 +16,20 @@ export interface UserCoupon {
   couponClass: number | string
   deadline: string
   fkUserId: string
+}
+
+/** The coupons of a list reply, each field of the wrong type read empty, so no card shows "[object Object]". */
+export function couponsOf(data: unknown): UserCoupon[] {
+  return rowsOf<Record<keyof UserCoupon, unknown>>(data).map((c) => ({
+    userCouponId: shownText(c.userCouponId),
+    name: shownText(c.name),
+    type: shownText(c.type),
+    deduction: figureText(c.deduction),
+    useLimit: figureText(c.useLimit),
+    couponClass: shownText(c.couponClass),
+    deadline: shownText(c.deadline),
+    fkUserId: shownText(c.fkUserId),
+  }))
 }
 
 /** The four members the chooser writes into the order page below it, `useCouponId` last. */

@@ -4,7 +4,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { navigateTo } from '@/framework'
 import { server } from './api'
 import { isOk } from './reply'
-import { couponPayment, couponRowText, type UserCoupon } from './couponPrice'
+import { couponPayment, couponRowText, couponsOf, type UserCoupon } from './couponPrice'
 
 export interface OrderCoupons {
   useCouponId: Ref<string>
@@ -38,9 +38,9 @@ export function useOrderCoupons(orderType: '0' | '1', initialType: number): Orde
   let asked = 0
   function askCoupons(userId: string): void {
     const mine = ++asked
-    void server.post<UserCoupon[]>('/Training/coupon/app/getAvailableCoupon', { userId, price: total.value / 100, orderType }).then((reply) => {
+    void server.post<unknown[]>('/Training/coupon/app/getAvailableCoupon', { userId, price: total.value / 100, orderType }).then((reply) => {
       if (mine !== asked || !isOk(reply)) return
-      availableCouponList.value = Array.isArray(reply.data) ? reply.data : []
+      availableCouponList.value = couponsOf(reply.data)
     })
   }
   function openChooser(): void {

@@ -1,7 +1,7 @@
 // The points history: month options of the picker, the records grouped by
 // month with their totals, the time text of a record and the scroll rule
 // that moves the month caption along.
-import { asText } from './text'
+import { rowsOf, shownText } from './rows'
 import { toPoints } from './amounts'
 
 export interface PointsRecord {
@@ -40,7 +40,12 @@ export function currentMonthCaption(now: Date = new Date()): string {
   return `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}`
 }
 
-const monthOf = (r: PointsRecord) => asText(r.createTime).slice(0, 7)
+const monthOf = (r: PointsRecord) => shownText(r.createTime).slice(0, 7)
+
+/** The listed months that are texts, in order (the picker's options and the groups follow them alike). */
+export function listedMonths(details: PointsDetails | null | undefined): string[] {
+  return (Array.isArray(details?.monthList) ? details.monthList : []).map(shownText).filter((m) => m !== '')
+}
 
 /**
  * Groups by each record's own month: one group per listed month in the
@@ -49,8 +54,8 @@ const monthOf = (r: PointsRecord) => asText(r.createTime).slice(0, 7)
  * order they first come. Records keep the order received.
  */
 export function groupByMonth(details: PointsDetails | null | undefined): PointsMonthGroup[] {
-  const months = (Array.isArray(details?.monthList) ? details.monthList : []).map(asText)
-  const records = Array.isArray(details?.pointsList) ? details.pointsList : []
+  const months = listedMonths(details)
+  const records = rowsOf<PointsRecord>(details?.pointsList)
   const groups = new Map<string, PointsMonthGroup>()
   const open = (month: string) => {
     let g = groups.get(month)
@@ -62,7 +67,6 @@ export function groupByMonth(details: PointsDetails | null | undefined): PointsM
   }
   for (const m of months) open(m)
   for (const r of records) {
-    if (!r || typeof r !== 'object') continue
     const g = open(monthOf(r))
     const change = toPoints(r.pointsChange) ?? 0
     if (change > 0) g.get += change
@@ -74,7 +78,7 @@ export function groupByMonth(details: PointsDetails | null | undefined): PointsM
 
 /** 2024-03-05 08:30:00 reads 2024年03月05日 08:30:00. */
 export function recordTime(createTime: unknown): string {
-  return asText(createTime).replace('-', '年').replace('-', '月').replace(' ', '日 ')
+  return shownText(createTime).replace('-', '年').replace('-', '月').replace(' ', '日 ')
 }
 
 /**

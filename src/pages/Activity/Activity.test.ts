@@ -94,6 +94,7 @@ describe('activities', () => {
     await openActivity(1, '1')
     expect(toastText()).toBe('统计失败')
     expect([topPage().querySelector('.activity__title'), topPage().querySelector('.activity__join'), one('.activity__nr')]).toEqual([null, null, ''])
+    expect(one('.activity__count')).toBe('0人已加入')
     expect(s.sent.find((r) => r.path.endsWith('getactivityxq'))!.body).toEqual({ id: '1' })
   })
 })

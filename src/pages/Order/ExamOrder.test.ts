@@ -37,20 +37,19 @@ describe('the exam-practice order', () => {
     expect(text('.order-summary__bar')).toContain('￥89.10')
   })
 
-  it('creates the order once, opens the payment sheet at once with its count-down, then asks the seconds since', async () => {
+  it('creates the order once, opens the payment sheet with its amount and count-down, then asks the seconds since', async () => {
     const s = installStandIn()
     logIn(s.state, USER)
     const product = await openExamOrder(s)
     const gate = s.hold('/Training/order/generateExamOrder')
     await tap('提交订单', topPage().querySelector('.order-summary__bar')!)
-    expect(document.querySelector('.exam-order__pay')).not.toBeNull()
-    expect(text('.exam-order__amount')).toBe('￥0.00')
-    // The kit's count-down shows whole seconds left, so the first moment already reads 09:59.
-    expect(text('.exam-order__clock')).toMatch(/^(10:00|09:59)$/)
+    expect(document.querySelector('.exam-order__pay')).toBeNull()
     gate.release()
     await flush()
     expect(s.sent.find((r) => r.path.endsWith('generateExamOrder'))?.body).toEqual({ userId: USER, remarks: '', gzbh: product.gzbh, bzbh: product.bzbh, useCouponId: '' })
     expect(text('.exam-order__amount')).toBe('￥99.00')
+    // The kit's count-down shows whole seconds left, so the first moment already reads 09:59.
+    expect(text('.exam-order__clock')).toMatch(/^(10:00|09:59)$/)
     // Ninety seconds on, a second tap asks the server how long the order has stood.
     const order = [...s.state.orders.examOrders.values()][0]
     order.created -= 90_000
@@ -78,6 +77,19 @@ describe('the exam-practice order', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await flush()
     expect(stackRoutes().at(-1)).toBe('pages/XiYi/XiYi')
+  })
+
+  it('a refused order shows the server\'s reason and opens no sheet; the next tap asks for the order again', async () => {
+    const s = installStandIn()
+    logIn(s.state, USER)
+    await openExamOrder(s)
+    answer('POST /Training/order/generateExamOrder', () => fail('该考试练习已下架'))
+    await tap('提交订单', topPage().querySelector('.order-summary__bar')!)
+    expect(toastText()).toBe('该考试练习已下架')
+    expect(document.querySelector('.exam-order__pay')).toBeNull()
+    await tap('提交订单', topPage().querySelector('.order-summary__bar')!)
+    expect(s.paths().filter((p) => p.endsWith('generateExamOrder'))).toHaveLength(2)
+    expect(s.paths()).not.toContain('/Training/order/getOrderTime')
   })
 
   it('a refused product shows an empty card and asks no coupons', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { PullRefresh } from 'vant'
 import { installStandIn, answer } from '@/test/standin'
 import { flush, startApp, topPage } from '@/test/app'
 import { logIn } from '@/test/login'
@@ -75,6 +76,49 @@ describe('the points page', () => {
     expect(one('.points__integral')).toBe('67')
     expect(texts('.points__change-value')).toHaveLength(before + 1)
     expect(one('.points__caption')).toBe('2999/01')
+  })
+
+  it('the month picker, shown outside the page, carries the night look', async () => {
+    const s = installStandIn()
+    logIn(s.state, BOUND)
+    appStore.setSync('skin', '5')
+    answer('POST /Training/app/getPointsDetails', () => ok(MARCH_FEB))
+    await startApp(POINTS)
+    await tap('2024/03')
+    const picker = document.querySelector('.points__picker')!
+    expect(topPage().contains(picker)).toBe(false)
+    expect(picker.classList.contains('night-theme')).toBe(true)
+  })
+
+  it.each([
+    ['refused', () => fail('系统繁忙')],
+    ['lost', 'drop'],
+  ] as const)('a %s history says nothing of an empty one and can be pulled down to ask again', async (_name, how) => {
+    const s = installStandIn()
+    logIn(s.state, BOUND)
+    const stop = how === 'drop' ? s.intercept((r) => (r.path === '/Training/app/getPointsDetails' ? 'drop' : undefined)) : undefined
+    if (how !== 'drop') answer('POST /Training/app/getPointsDetails', how)
+    const app = await startApp(POINTS)
+    expect(one('.points__integral')).toBe('1280')
+    expect(topPage().querySelector('.points__empty')).toBeNull()
+    stop?.()
+    answer('POST /Training/app/getPointsDetails', () => ok(MARCH_FEB))
+    const pull = app.findComponent(PullRefresh)
+    expect(pull.props('disabled')).toBe(false)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flush()
+    expect(texts('.points__group-title')).toHaveLength(2)
+    expect(pull.props('disabled')).toBe(true)
+  })
+
+  it('an empty history that came back says so, with no pull-down', async () => {
+    const s = installStandIn()
+    logIn(s.state, BOUND)
+    answer('POST /Training/app/getPointsDetails', () => ok({ pointsList: [], monthList: [] }))
+    const app = await startApp(POINTS)
+    expect(one('.points__empty')).toBe('暂无积分记录')
+    expect(app.findComponent(PullRefresh).props('disabled')).toBe(true)
   })
 
   it.each([

@@ -40,9 +40,11 @@ describe('the points mall', () => {
     expect(names()).toHaveLength(14)
     expect(footer()).toBe('———已显示全部商品———')
     expect(goodsQueries(s).map((q) => [q.page, q.onBottom])).toEqual([['1', '上拉显示更多'], ['2', '上拉显示更多']])
+    // The end is asked again at the bottom: page 3 comes back empty and changes nothing.
     runHooks(top(), 'reachBottom')
     await flush()
-    expect(goodsQueries(s)).toHaveLength(2)
+    expect(goodsQueries(s).map((q) => [q.page, q.onBottom])[2]).toEqual(['3', '已显示全部商品'])
+    expect([names().length, footer()]).toEqual([14, '———已显示全部商品———'])
     // The goods without a picture shows the logo.
     expect(topPage().querySelectorAll('.mall__goods img')[9].getAttribute('src')).toMatch(/logo/)
   })
@@ -108,6 +110,18 @@ describe('the points mall', () => {
     expect(topRoute()).toBe('pages/PointsExchange/PointsExchange')
     expect([...topPage().querySelectorAll('.records__name')].map((e) => e.textContent)).toEqual(['护手霜礼盒', '不锈钢保温杯'])
     expect(topPage().querySelector('.records__done')!.textContent).toBe('交易已完成')
+    expect(topPage().querySelector('.list-footer')!.textContent.trim()).toBe('———已显示全部———')
+  })
+
+  it('the redemption list asks the next page at the bottom after its end, and an empty one keeps the end', async () => {
+    const s = installStandIn()
+    logIn(s.state, BOUND)
+    await startApp('pages/PointsExchange/PointsExchange')
+    const asked = () => s.sent.filter((r) => r.path.endsWith('getYGGoodslist')).map((r) => [r.query.page, r.query.onBottom])
+    expect(topPage().querySelector('.list-footer')!.textContent.trim()).toBe('———已显示全部———')
+    runHooks(top(), 'reachBottom')
+    await flush()
+    expect(asked()).toEqual([['1', '上拉显示更多'], ['2', '已显示全部']])
     expect(topPage().querySelector('.list-footer')!.textContent.trim()).toBe('———已显示全部———')
   })
 

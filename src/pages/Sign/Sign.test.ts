@@ -49,6 +49,21 @@ describe('the daily sign-in', () => {
     expect(popup()!.style.display).toBe('none')
   })
 
+  it('turns signed as soon as the sign-in succeeds: no tap area under the pop-up while the status is on its way', async () => {
+    const s = installStandIn()
+    logIn(s.state, BOUND)
+    await startApp(SIGN)
+    const status = s.hold('/Training/app/getNowSignStatus')
+    tapArea()!.click()
+    await flush()
+    expect(popup()!.style.display).not.toBe('none')
+    expect(tapArea()).toBeNull()
+    status.release()
+    await flush()
+    expect(s.paths().filter((p) => p === '/Training/app/sign')).toHaveLength(1)
+    expect(tapArea()).toBeNull()
+  })
+
   it('marks cells by the server day, as numbers, and shows zeros for an odd count', async () => {
     const s = installStandIn()
     logIn(s.state, BOUND)

@@ -67,7 +67,7 @@ describe('the shopping cart', () => {
     expect([...topPage().querySelectorAll('.order__name')].map((e) => e.textContent).sort()).toEqual([bags[0].courseBagName, bags[2].courseBagName].sort())
   })
 
-  it('deletes the selected rows in the manage mode and keeps "全选" on the reloaded rows', async () => {
+  it('deletes the selected rows in the manage mode; "全选" stays on the rows left and goes with the last row', async () => {
     const { s, bags } = await cartOf([100, 50])
     await tap('管理')
     await tap('删除')
@@ -76,6 +76,7 @@ describe('the shopping cart', () => {
     await tap('删除')
     expect(s.state.orders.deletes).toEqual([{ userId: USER, ids: bags.map((b) => b.courseBagId) }])
     expect(rows()).toHaveLength(0)
+    expect(allTicked()).toBe(false)
     expect(topPage().querySelector('.cart__empty')?.textContent).toContain('购物车为空')
     expect(topPage().querySelector('.cart__button')?.textContent).toBe('删除')
   })
