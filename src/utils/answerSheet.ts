@@ -12,6 +12,7 @@ import { useTapSend } from './tapSend'
 import { usePageTimers } from './pageTimers'
 import { toast } from './toast'
 import { asText } from './text'
+import { rowsOf, shownText } from './rows'
 import { attemptOf, attemptQuery, type AttemptRecord, type ExamMode } from './examModes'
 import { useAnswerSaves } from './examSaves'
 import {
@@ -104,7 +105,7 @@ export function useAnswerSheet(mode: ExamMode) {
 
   const current = computed(() => dxt.value[dqwz.value] ?? dxt.value[0])
   const isLast = computed(() => dqwz.value >= dxt.value.length - 1)
-  const title = computed(() => `(${asText(kaoShiChengJi.value.bzmc)})${asText(kaoShiChengJi.value.gzmc)}${mode.word}`)
+  const title = computed(() => `(${shownText(kaoShiChengJi.value.bzmc)})${shownText(kaoShiChengJi.value.gzmc)}${mode.word}`)
   const total = computed(() => counts.value.dxtnum + counts.value.dxtsnum + counts.value.pdtnum)
 
   /** Builds the option controls again with the ticks of the current `answer`. */
@@ -163,7 +164,7 @@ export function useAnswerSheet(mode: ExamMode) {
     const reply = await server.post<ExamQuestion[]>(mode.paperPath, body)
     // An empty paper counts as missing: the sheet always has a question to show.
     if (!isOk(reply) || left || !Array.isArray(reply.data) || reply.data.length === 0) return false
-    heldPaper = reply.data
+    heldPaper = rowsOf<ExamQuestion>(reply.data)
     return true
   }
 
