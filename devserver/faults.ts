@@ -4,7 +4,7 @@
 // `FAULT_RATE`, `FAULT_STATUS`, `FAULT_AFTER_RATE` and `FAULT_DELAY` set them
 // for the whole stand-in; a stand-in started for tests also takes them per
 // browser from the request headers below, so tests running side by side do
-// not disturb each other.
+// not disturb each other, and can keep them to the calls of one path.
 import type { IncomingHttpHeaders } from 'node:http'
 import { testControlsOn } from './handle.ts'
 import type { State } from './state.ts'
@@ -16,6 +16,8 @@ export const FAULT_STATUS_HEADER = 'x-fault-status'
 export const FAULT_AFTER_RATE_HEADER = 'x-fault-after-rate'
 /** A test that checks how many calls are lost names a seed, so its count is the same on every run. */
 export const FAULT_SEED_HEADER = 'x-fault-seed'
+/** A path prefix: only the calls under it get faults (a test of one kind of send). */
+export const FAULT_PATH_HEADER = 'x-fault-path'
 
 export type GatewayStatus = 502 | 503 | 504
 
@@ -82,6 +84,13 @@ function randomFor(headers: IncomingHttpHeaders): () => number {
   let next = seeded.get(seed)
   if (!next) seeded.set(seed, (next = sequence(seed)))
   return next
+}
+
+/** Whether a call may get a fault: a training-server call, under the prefix a test names if it names one. */
+export function faultsCover(headers: IncomingHttpHeaders, path: string): boolean {
+  if (!path.startsWith('/Training/')) return false
+  const prefix = headers[FAULT_PATH_HEADER]
+  return typeof prefix !== 'string' || !testControlsOn() || path.startsWith(prefix)
 }
 
 /** What happens to one call, decided before it is handled. */
