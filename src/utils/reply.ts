@@ -24,7 +24,7 @@ function reached(res: HttpResponse | null | undefined): res is HttpSuccess {
 export function readReply<T = unknown>(res: HttpResponse | null | undefined): ApiReply<T> | null {
   if (!reached(res)) return null
   const body = res.data
-  return isObject(body) && (typeof body.code === 'number' || typeof body.code === 'string') ? (body as ApiReply<T>) : null
+  return isObject(body) && (typeof body.code === 'number' || typeof body.code === 'string') ? body : null
 }
 
 /**
@@ -34,7 +34,7 @@ export function readReply<T = unknown>(res: HttpResponse | null | undefined): Ap
  */
 export function readRelayReply<T = unknown>(res: HttpResponse | null | undefined): ApiReply<T> | null {
   if (!reached(res)) return null
-  return isObject(res.data) ? (res.data as ApiReply<T>) : {}
+  return isObject(res.data) ? res.data : {}
 }
 
 /** Success: code 0, compared loosely (the number 0 or the text "0"). */
