@@ -264,6 +264,24 @@ describe('the outbox', () => {
     expect(got).toEqual([{ a: 'C' }])
   })
 
+  it('a late answer of the send out does not forget the newer send kept in its place', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    const gate = s.hold(PATH)
+    const first = sendReliably('exam:11:q1', 'post', PATH, { a: 'A' })
+    await flushPromises()
+    const second = sendReliably('exam:11:q1', 'post', PATH, { a: 'B' })
+    gate.release()
+    // The newer one is lost on its way: the older one's answer alone comes back.
+    const cut = s.intercept((r) => ((r.body as { a?: string }).a === 'B' ? 'drop' : undefined))
+    expect((await first)?.code).toBe(0)
+    expect(await second).toBeNull()
+    expect(appStore.getSync('outbox')).toMatchObject([{ key: 'exam:11:q1', data: { a: 'B' } }])
+    cut()
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ a: 'A' }, { a: 'B' }])
+  })
+
   it('tries kept records again on a timer, 1 s doubling up to 30 s, with no other traffic; a success ends it and resets the pause', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const s = installStandIn()
