@@ -4,9 +4,9 @@
 // `FAULT_RATE`, `FAULT_STATUS`, `FAULT_AFTER_RATE` and `FAULT_DELAY` set them
 // for the whole stand-in; a stand-in started for tests also takes them per
 // browser from the request headers below, so tests running side by side do
-// not disturb each other. A test can also have the next calls of one path
-// lost (`/__test/lose-next`), named by their fields so that tests side by side
-// lose only their own.
+// not disturb each other, and can keep them to the calls of one path. A test
+// can also have the next calls of one path lost (`/__test/lose-next`), named
+// by their fields so that tests side by side lose only their own.
 import type { IncomingHttpHeaders } from 'node:http'
 import { testControlsOn } from './handle.ts'
 import type { State } from './state.ts'
@@ -19,6 +19,8 @@ export const FAULT_STATUS_HEADER = 'x-fault-status'
 export const FAULT_AFTER_RATE_HEADER = 'x-fault-after-rate'
 /** A test that checks how many calls are lost names a seed, so its count is the same on every run. */
 export const FAULT_SEED_HEADER = 'x-fault-seed'
+/** A path prefix: only the calls under it get faults (a test of one kind of send). */
+export const FAULT_PATH_HEADER = 'x-fault-path'
 
 export type GatewayStatus = 502 | 503 | 504
 
@@ -104,6 +106,13 @@ function randomFor(headers: IncomingHttpHeaders): () => number {
   let next = seeded.get(seed)
   if (!next) seeded.set(seed, (next = sequence(seed)))
   return next
+}
+
+/** Whether a call may get a fault: a training-server call, under the prefix a test names if it names one. */
+export function faultsCover(headers: IncomingHttpHeaders, path: string): boolean {
+  if (!path.startsWith('/Training/')) return false
+  const prefix = headers[FAULT_PATH_HEADER]
+  return typeof prefix !== 'string' || !testControlsOn() || path.startsWith(prefix)
 }
 
 /** What happens to one call, decided before it is handled. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { handle, setTestControls } from './handle.ts'
-import { faultFor, faultSettingsFromEnv } from './faults.ts'
+import { faultFor, faultsCover, faultSettingsFromEnv } from './faults.ts'
 import { routeTable } from './routes/index.ts'
 import { createState } from './state.ts'
 
@@ -63,9 +63,19 @@ describe('faults', () => {
     expect(lost('/Training/app/tmSearch', { sfzh: 'A' })).toBe(false)
   })
 
+  it.each([
+    ['every training-server call by default', {}, '/Training/app/daSave', true],
+    ['no other call', {}, '/static/logo.png', false],
+    ['a call under the named prefix', { 'x-fault-path': '/Training/app/daSave' }, '/Training/app/daSave', true],
+    ['no call outside it', { 'x-fault-path': '/Training/app/daSave' }, '/Training/app/jiaojuan', false],
+  ])('faults cover %s', (_n, headers, path, covered) => {
+    expect(faultsCover(headers, path)).toBe(covered)
+  })
+
   it('a stand-in not started for tests takes no faults from requests', () => {
     setTestControls(false)
     state.faults.rate = 0
     expect(faultFor({ 'x-fault-rate': '1' }, state, () => 0).drop).toBe(false)
+    expect(faultsCover({ 'x-fault-path': '/Training/app/daSave' }, '/Training/app/jiaojuan')).toBe(true)
   })
 })

@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { handle, isApiPath } from './handle.ts'
-import { faultFor, gatewayPage } from './faults.ts'
+import { faultFor, faultsCover, gatewayPage } from './faults.ts'
 import type { State } from './state.ts'
 import type { DevRequest, UploadedFile } from './types.ts'
 
@@ -207,7 +207,7 @@ export function startServer(state: State, opts: { port: number; host: string; di
       if (url.pathname.startsWith('/hls/') && media.hlsPort) return forwardHls(req, res, media.hlsPort)
       const devReq = await toDevRequest(req, url)
       // The fault is decided before the handler runs, so a call lost before it changes nothing.
-      const fault = url.pathname.startsWith('/Training/') ? faultFor(req.headers, state, undefined, devReq) : null
+      const fault = faultsCover(req.headers, url.pathname) ? faultFor(req.headers, state, undefined, devReq) : null
       if (fault) {
         if (fault.delay > 0) await new Promise((r) => setTimeout(r, fault.delay))
         if (fault.drop && fault.gateway) {

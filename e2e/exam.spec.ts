@@ -1,54 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { control, freshNumber, openPage, peek, SEEN_ANNOUNCEMENT, topPage } from './helpers'
+import { control, examAttempts as attempts, examEnrolled as enrolled, examLearner as learner, labelsOf, openPage, topPage, type Attempt, type Question } from './helpers'
 
-interface Question {
-  tmbh: string
-  tmnr: string
-  tmlx: '1' | '2' | '3'
-  tmda: string
-  points: number
-}
-
-interface Attempt {
-  cjbh: string
-  kind: 'mock' | 'formal'
-  questions: Question[]
-  answers: Record<string, string>
-  submittedAt: number | null
-  result: Record<string, unknown> | null
-  qpcs: number | null
-  rybh: string | null
-}
-
-const HOME = 'pages/main/main_new'
 const SHEET = '.answer-sheet'
-
-/** A fresh learner with an ID card and the demo exams, logged in past the first-start page. */
-async function learner(page: Page): Promise<string> {
-  return (await enrolled(page)).sfzh
-}
-
-/** As `learner`, with the learner's three formal sittings. */
-async function enrolled(page: Page): Promise<{ sfzh: string; sittings: string[] }> {
-  const yhbh = freshNumber()
-  const sfzh = `1101${yhbh.slice(3)}${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`.slice(0, 18)
-  await page.request.post('/Training/app/getYzm', { data: { yhbh, yzm: '' } })
-  const yzm = await peek<string>(page, `/__test/sms?yhbh=${yhbh}`)
-  const res = await page.request.post('/Training/app/ZhuCe', { data: { yhbh, yhmm: 'secret123', sfzh, yzm } })
-  expect(((await res.json()) as { code: number }).code).toBe(0)
-  const sittings = (await control(page, '/__test/exams/enrol', { sfzh })) as string[]
-  const login = await control(page, '/__test/login', { yhbh })
-  await page.addInitScript(([record, seenKey, seenValue]) => {
-    localStorage.setItem('velmora-runtime:firstTime', '"yes"')
-    localStorage.setItem('velmora:LoginUser', record)
-    localStorage.setItem(seenKey, seenValue)
-  }, [JSON.stringify(login), SEEN_ANNOUNCEMENT.key, SEEN_ANNOUNCEMENT.value])
-  await page.goto('/')
-  await page.locator(`.page-host--active[data-route="${HOME}"]`).waitFor()
-  return { sfzh, sittings }
-}
-
-const attempts = (page: Page, sfzh: string) => peek<Attempt[]>(page, `/__test/exams/attempts?sfzh=${sfzh}`)
 
 /** Opens an exam list from the study tab and taps a row. */
 /** A text of the page on top (pages below stay in the document, hidden). */
@@ -66,12 +19,6 @@ async function openSheet(page: Page, entry: '模拟考试' | '正式考试', row
   await openExam(page, entry, row)
   await expect(topPage(page).locator('.page-header__title')).toHaveText(row)
   await expect(topPage(page).locator('.answer-sheet__text')).not.toBeEmpty()
-}
-
-/** The option labels that give this answer. */
-function labelsOf(q: Question, answer: string): string[] {
-  if (q.tmlx === '3') return [answer === 'A' ? '正确' : '错误']
-  return [...answer]
 }
 
 async function goTo(page: Page, i: number): Promise<void> {

@@ -76,3 +76,58 @@ export type PageTarget = string | { url: string; query: Record<string, string> }
 export async function openPage(page: Page, target: PageTarget): Promise<void> {
   await page.evaluate((t) => (window as unknown as { __velmora: { navigateTo: (to: PageTarget) => Promise<void> } }).__velmora.navigateTo(t), target)
 }
+
+/** A fresh learner with an ID card and the demo exams, logged in past the first-start page. */
+export async function examLearner(page: Page): Promise<string> {
+  return (await examEnrolled(page)).sfzh
+}
+
+/** As `examLearner`, with the learner's formal sittings. */
+export async function examEnrolled(page: Page): Promise<{ sfzh: string; sittings: string[] }> {
+  const yhbh = freshNumber()
+  const sfzh = `1101${yhbh.slice(3)}${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`.slice(0, 18)
+  await page.request.post('/Training/app/getYzm', { data: { yhbh, yzm: '' } })
+  const yzm = await peek<string>(page, `/__test/sms?yhbh=${yhbh}`)
+  const res = await page.request.post('/Training/app/ZhuCe', { data: { yhbh, yhmm: 'secret123', sfzh, yzm } })
+  expect(((await res.json()) as { code: number }).code).toBe(0)
+  const sittings = (await control(page, '/__test/exams/enrol', { sfzh })) as string[]
+  const login = await control(page, '/__test/login', { yhbh })
+  await page.addInitScript(([record, seenKey, seenValue]) => {
+    localStorage.setItem('velmora-runtime:firstTime', '"yes"')
+    localStorage.setItem('velmora:LoginUser', record)
+    localStorage.setItem(seenKey, seenValue)
+  }, [JSON.stringify(login), SEEN_ANNOUNCEMENT.key, SEEN_ANNOUNCEMENT.value])
+  await page.goto('/')
+  await page.locator(`.page-host--active[data-route="pages/main/main_new"]`).waitFor()
+  return { sfzh, sittings }
+}
+
+/** A question of an attempt, with its right answer. */
+export interface Question {
+  tmbh: string
+  tmnr: string
+  tmlx: '1' | '2' | '3'
+  tmda: string
+  points: number
+}
+
+/** An exam attempt as the stand-in holds it. */
+export interface Attempt {
+  cjbh: string
+  kind: 'mock' | 'formal'
+  questions: Question[]
+  answers: Record<string, string>
+  submittedAt: number | null
+  result: Record<string, unknown> | null
+  qpcs: number | null
+  rybh: string | null
+}
+
+/** The learner's exam attempts, with their saved answers. */
+export const examAttempts = (page: Page, sfzh: string) => peek<Attempt[]>(page, `/__test/exams/attempts?sfzh=${sfzh}`)
+
+/** The option labels that give this answer. */
+export function labelsOf(q: Question, answer: string): string[] {
+  if (q.tmlx === '3') return [answer === 'A' ? '正确' : '错误']
+  return [...answer]
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $api, server, withQuery } from './api'
+import { $api, afterEachReply, server, withQuery } from './api'
 import { readLoginUser, writeLoginUser } from './loginUser'
 import { answer, installStandIn } from '@/test/standin'
 import { startApp, flush, stackRoutes } from '@/test/app'
@@ -155,5 +155,22 @@ describe('$api and the token check', () => {
     const s = installStandIn()
     await server.post('/Training/any', [1, 2])
     expect(s.sent[0].body).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a training-server call answered by a gateway page is a transport failure', 'POST /Training/x/save', () => server.post('/Training/x/save', {}), raw(502, '<html>502 Bad Gateway</html>', 'text/html'), null, false],
+    ['a training-server call answered without a code is a transport failure', 'POST /Training/x/save', () => server.post('/Training/x/save', {}), { msg: 'x' }, null, false],
+    ['a training-server call answered with a code is a reply', 'POST /Training/x/save', () => server.post('/Training/x/save', {}), { code: 1, msg: 'no' }, { code: 1, msg: 'no' }, true],
+    ['the chat relay needs no code', 'POST /pub', () => server.sendMessage('/pub?id=7', {}), raw(200, 'OK', 'text/plain'), {}, false],
+    ['a gateway page in front of the chat relay is a transport failure', 'POST /pub', () => server.sendMessage('/pub?id=7', {}), raw(503, '', 'text/plain'), null, false],
+  ])('%s', async (_n, key, call, body, reply, heard) => {
+    installStandIn()
+    answer(key, () => body)
+    const seen = vi.fn()
+    const stop = afterEachReply(seen)
+    expect(await call()).toEqual(reply)
+    stop()
+    // Only a coded reply of the training server lets kept records go out.
+    expect(seen).toHaveBeenCalledTimes(heard ? 1 : 0)
   })
 })

@@ -1,12 +1,12 @@
 // The request layer: the one road from every page to the training server
 // and to the chat publish endpoint. get, post and sendMessage run the token
 // check first; put and delete do not. The callback gets the raw response.
-import { isFailure, request, type HttpMethod, type HttpResponse } from '@/platform/http'
+import { request, type HttpMethod, type HttpResponse } from '@/platform/http'
 import { emit } from '@/platform/events'
 import { navigateTo, getCurrentPages } from '@/framework'
 import { readLoginUser, removeLoginUser } from './loginUser'
 import { Host, chatPublishBase } from './settings'
-import { readReply, type ApiReply } from './reply'
+import { readRelayReply, readReply, type ApiReply } from './reply'
 import { asText } from './text'
 
 export type ApiData = Record<string, unknown> | unknown[] | null | undefined
@@ -19,7 +19,7 @@ export const TAKEOVER_EVENT = 'loginTakenOver'
 
 const replyListeners = new Set<() => void>()
 
-/** Runs `fn` after every exchange that got a reply from the server (the outbox resends then). */
+/** Runs `fn` after every exchange the server answered (a gateway's error page is no answer); the outbox resends then. */
 export function afterEachReply(fn: () => void): () => void {
   replyListeners.add(fn)
   return () => replyListeners.delete(fn)
@@ -43,7 +43,7 @@ function send(base: string, method: HttpMethod, path: string, source: ApiDataSou
   const url = method === 'GET' ? withQuery(base + path, data) : base + path
   void request({ url, method, body: method === 'GET' ? undefined : (data ?? undefined), keepalive }).then((res) => {
     callback(res)
-    if (!isFailure(res)) for (const fn of [...replyListeners]) fn()
+    if (readReply(res)) for (const fn of [...replyListeners]) fn()
   })
 }
 
@@ -112,12 +112,14 @@ export function sendAtClose(op: 'get' | 'post' | 'put' | 'delete', path: string,
 }
 
 function call<T>(op: Operation, path: string, data: ApiDataSource): Promise<ApiReply<T> | null> {
-  return new Promise((resolve) => $api[op](path, data, (res) => resolve(readReply<T>(res))))
+  const read = op === 'sendMessage' ? readRelayReply<T> : readReply<T>
+  return new Promise((resolve) => $api[op](path, data, (res) => resolve(read(res))))
 }
 
 /**
  * The promise form pages use: resolves with the reply, or null on a transport
- * failure. A call dropped by the token check never resolves, like its callback.
+ * failure (a gateway's error page included). A call dropped by the token check
+ * never resolves, like its callback.
  */
 export const server = {
   get: <T = unknown>(path: string, data?: ApiDataSource) => call<T>('get', path, data),

@@ -1,14 +1,13 @@
 // Answer saves of an answer sheet: each goes through the outbox under a key
-// per exam and question, so a save lost in transport is sent again and a
-// later answer of a question never overtakes an earlier one. Questions whose
-// latest save is not confirmed yet carry a pending mark.
+// per exam and question, so a save lost in transport is kept and sent again
+// (the outbox tries again on its own timer) and a later answer of a question
+// never overtakes an earlier one. Questions whose latest save is not
+// confirmed yet carry a pending mark.
 import { reactive } from 'vue'
 import { onUnload } from '@/framework'
-import { drainOutbox, pendingCount, sendReliably } from './outbox'
+import { drainOutbox, onOutboxAnswer, pendingCount, sendReliably } from './outbox'
 import { SAVE_PATH, type ExamMode } from './examModes'
 
-/** How often saves kept for later are tried again while the sheet is open. */
-const MARK_CHECK = 1000
 /** The pause between tries while a submission waits for kept saves. */
 const RETRY_PAUSE = 300
 
@@ -28,33 +27,19 @@ export function examPrefix(mode: ExamMode, exam: string): string {
 
 export function useAnswerSaves(mode: ExamMode, exam: () => string): AnswerSaves {
   const pending = reactive(new Set<string>())
-  const latest = new Map<string, number>()
-  let timer: ReturnType<typeof setTimeout> | undefined
   let left = false
   const prefix = () => examPrefix(mode, exam())
   const keyOf = (tmbh: string) => `${prefix()}${tmbh}/`
 
-  /**
-   * Tries the saves kept for later again (the sheet does not wait for another
-   * request to succeed first), then clears the marks of questions the outbox
-   * no longer holds anything for.
-   */
-  async function checkMarks() {
-    timer = undefined
-    if (pendingCount(prefix()) > 0 && !left) await drainOutbox(prefix())
+  /** Clears the marks of questions the outbox no longer holds anything for. */
+  function checkMarks() {
     for (const tmbh of [...pending]) if (pendingCount(keyOf(tmbh)) === 0) pending.delete(tmbh)
-    if (pending.size && !left && !timer) timer = setTimeout(() => void checkMarks(), MARK_CHECK)
   }
+  const stopMarks = onOutboxAnswer(checkMarks)
 
   function save(tmbh: string, body: Record<string, unknown>) {
-    const n = (latest.get(tmbh) ?? 0) + 1
-    latest.set(tmbh, n)
     pending.add(tmbh)
-    void sendReliably(keyOf(tmbh), 'post', SAVE_PATH, () => body).then((reply) => {
-      if (latest.get(tmbh) !== n) return
-      if (reply) pending.delete(tmbh)
-      else if (!timer && !left) timer = setTimeout(() => void checkMarks(), MARK_CHECK)
-    })
+    void sendReliably(keyOf(tmbh), 'post', SAVE_PATH, body)
   }
 
   async function settle(maxMs: number) {
@@ -79,13 +64,13 @@ export function useAnswerSaves(mode: ExamMode, exam: () => string): AnswerSaves 
     clearTimeout(cap)
     clearTimeout(pause)
     stopWaiting = () => {}
-    void checkMarks()
+    checkMarks()
   }
 
   let stopWaiting = () => {}
   onUnload(() => {
     left = true
-    clearTimeout(timer)
+    stopMarks()
     stopWaiting()
   })
 

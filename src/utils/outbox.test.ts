@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { drainOutbox, outboxOnShow, pendingCount, resetOutbox, sendReliably, startOutbox } from './outbox'
+import { drainOutbox, FIRST_RETRY, LAST_RETRY, outboxOnShow, pendingCount, resetOutbox, sendReliably, startOutbox } from './outbox'
 import { server } from './api'
 import { writeLoginUser } from './loginUser'
 import { emit } from '@/platform/events'
 import { appStore } from '@/platform/storage'
 import { answer, installStandIn } from '@/test/standin'
-import { ok } from '../../devserver/types.ts'
-import type { DevRequest } from '../../devserver/types.ts'
+import { ok, raw } from '../../devserver/types.ts'
+import type { DevRequest, DevResponse } from '../../devserver/types.ts'
+import { gatewayPage, type GatewayStatus } from '../../devserver/faults.ts'
 
 const PATH = '/Training/test/save'
 
@@ -31,6 +32,17 @@ function network(s: ReturnType<typeof installStandIn>) {
 
 afterEach(() => resetOutbox())
 startOutbox()
+
+const gateway = (status: GatewayStatus) => () => {
+  const page = gatewayPage(status)
+  return raw(status, page.body, page.contentType)
+}
+
+/** Logs the demo learner in, so that sends wait for their token check. */
+async function loggedIn(s: ReturnType<typeof installStandIn>): Promise<void> {
+  const account = s.state.accounts.get('13800000001')!
+  await writeLoginUser({ yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token })
+}
 
 describe('the outbox', () => {
   it('delivers at once and keeps nothing when the server answers', async () => {
@@ -88,8 +100,7 @@ describe('the outbox', () => {
 
   it('reads the data when the request leaves, after the token check', async () => {
     const s = installStandIn()
-    const account = s.state.accounts.get('13800000001')!
-    await writeLoginUser({ yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token })
+    await loggedIn(s)
     const got = saves(s)
     const gate = s.hold('/Training/app/checkToken')
     let value = 'at the tap'
@@ -104,8 +115,7 @@ describe('the outbox', () => {
 
   it('a drain waiting on a call dropped by a taken-over login ends, and the record stays kept', async () => {
     const s = installStandIn()
-    const account = s.state.accounts.get('13800000001')!
-    await writeLoginUser({ yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token })
+    await loggedIn(s)
     s.hold('/Training/app/checkToken')
     const sent = sendReliably('exam:1:q2', 'post', PATH, () => ({ a: 'C' }))
     await flushPromises()
@@ -155,8 +165,7 @@ describe('the outbox', () => {
 
   it('a closing page keeps its record at once and sends it without waiting for the token check', async () => {
     const s = installStandIn()
-    const account = s.state.accounts.get('13800000001')!
-    await writeLoginUser({ yhbh: account.yhbh, yhmc: account.yhmc, sfzh: account.sfzh, token: account.token })
+    await loggedIn(s)
     const got = saves(s)
     s.hold('/Training/app/checkToken')
     const sent = sendReliably('lesson:9', 'post', PATH, () => ({ k: 9 }), { closing: true })
@@ -182,5 +191,126 @@ describe('the outbox', () => {
     await Promise.all([out, closing])
     expect(got).toHaveLength(2)
     expect(await drainOutbox('lesson:10')).toBe(0)
+  })
+
+  it.each<[string, () => DevResponse | Record<string, unknown>]>([
+    ['a 502 HTML page', gateway(502)],
+    ['a 503 with an empty body', gateway(503)],
+    ['a 504 JSON body without a code', gateway(504)],
+    ['a 500 even with a code', () => raw(500, { code: 500, msg: '服务器错误' })],
+    ['a 200 body that is not JSON', () => raw(200, 'oops', 'text/plain')],
+    ['a 200 object without a code', () => ({ msg: 'x', data: null })],
+  ])('keeps a save answered with %s; such an answer sends no kept record either; a coded reply forgets it', async (_n, page) => {
+    const s = installStandIn()
+    let broken = true
+    const got: unknown[] = []
+    answer(`POST ${PATH}`, (req: DevRequest) => (broken ? page() : (got.push(req.body), ok())))
+    answer('GET /Training/app/getNow', () => (broken ? page() : ok(0)))
+    expect(await sendReliably('exam:7:q1', 'post', PATH, { a: 'B' })).toBeNull()
+    expect(appStore.getSync('outbox')).toMatchObject([{ key: 'exam:7:q1', data: { a: 'B' } }])
+    expect(await server.get('/Training/app/getNow')).toBeNull()
+    await flushPromises()
+    expect(s.sent.filter((r) => r.path === PATH)).toHaveLength(1)
+    broken = false
+    expect(await server.get('/Training/app/getNow')).toMatchObject({ code: 0 })
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ a: 'B' }])
+  })
+
+  it.each([
+    ['a success', { code: 0, msg: '保存成功' }],
+    ['a refusal', { code: 1, msg: '考试已结束' }],
+    ['a refusal with a client status', raw(403, { code: '403', msg: '无权限' })],
+  ])('forgets a save answered with %s', async (_n, body) => {
+    installStandIn()
+    answer(`POST ${PATH}`, () => body)
+    expect(await sendReliably('exam:8:q1', 'post', PATH, { a: 'C' })).not.toBeNull()
+    expect(pendingCount()).toBe(0)
+    expect(appStore.getSync('outbox')).toBeUndefined()
+  })
+
+  it('keeps a send at once, before its token check, and a newer one of its key in its place: the newest goes out at the next start', async () => {
+    const s = installStandIn()
+    await loggedIn(s)
+    const got = saves(s)
+    s.hold('/Training/app/checkToken')
+    void sendReliably('exam:3:q4', 'post', PATH, { a: 'A' })
+    void sendReliably('exam:3:q5', 'post', PATH, { a: 'D' })
+    expect(appStore.getSync('outbox')).toMatchObject([{ key: 'exam:3:q4', data: { a: 'A' } }, { key: 'exam:3:q5', data: { a: 'D' } }])
+    await flushPromises()
+    // A change of mind while the first is still at its check.
+    void sendReliably('exam:3:q4', 'post', PATH, { a: 'AB' })
+    expect(appStore.getSync('outbox')).toMatchObject([{ key: 'exam:3:q5', data: { a: 'D' } }, { key: 'exam:3:q4', data: { a: 'AB' } }])
+    expect(pendingCount('exam:3:q4')).toBe(2)
+    // The app closes with every check unanswered; the next run starts on the same store.
+    resetOutbox()
+    installStandIn(s.state)
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ a: 'D' }, { a: 'AB' }])
+  })
+
+  it('a newer send waiting behind one out survives a close in its place', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    s.hold(PATH)
+    void sendReliably('exam:4:q1', 'post', PATH, { a: 'A' })
+    await flushPromises()
+    void sendReliably('exam:4:q1', 'post', PATH, { a: 'B' })
+    void sendReliably('exam:4:q1', 'post', PATH, { a: 'C' })
+    expect(appStore.getSync('outbox')).toMatchObject([{ key: 'exam:4:q1', data: { a: 'C' } }])
+    resetOutbox()
+    installStandIn(s.state)
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ a: 'C' }])
+  })
+
+  it('a late answer of the send out does not forget the newer send kept in its place', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    const gate = s.hold(PATH)
+    const first = sendReliably('exam:11:q1', 'post', PATH, { a: 'A' })
+    await flushPromises()
+    const second = sendReliably('exam:11:q1', 'post', PATH, { a: 'B' })
+    gate.release()
+    // The newer one is lost on its way: the older one's answer alone comes back.
+    const cut = s.intercept((r) => ((r.body as { a?: string }).a === 'B' ? 'drop' : undefined))
+    expect((await first)?.code).toBe(0)
+    expect(await second).toBeNull()
+    expect(appStore.getSync('outbox')).toMatchObject([{ key: 'exam:11:q1', data: { a: 'B' } }])
+    cut()
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ a: 'A' }, { a: 'B' }])
+  })
+
+  it('tries kept records again on a timer, 1 s doubling up to 30 s, with no other traffic; a success ends it and resets the pause', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = installStandIn()
+    const got = saves(s)
+    const net = network(s)
+    const tries = () => s.sent.filter((r) => r.path === PATH).length
+    net.down()
+    expect(await sendReliably('lesson:20', 'post', PATH, { k: 20 })).toBeNull()
+    const pauses = [1, 2, 4, 8, 16, 30, 30].map((n) => n * 1000)
+    expect(pauses[0]).toBe(FIRST_RETRY)
+    for (const [i, pause] of pauses.entries()) {
+      await vi.advanceTimersByTimeAsync(pause - 1)
+      expect(tries()).toBe(i + 1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(tries()).toBe(i + 2)
+    }
+    expect(pauses.at(-1)).toBe(LAST_RETRY)
+    net.up()
+    await vi.advanceTimersByTimeAsync(LAST_RETRY)
+    expect(got).toEqual([{ k: 20 }])
+    expect(pendingCount()).toBe(0)
+    const settled = tries()
+    await vi.advanceTimersByTimeAsync(5 * LAST_RETRY)
+    expect(tries()).toBe(settled)
+    // After a success the next loss is tried again after the first pause.
+    net.down()
+    await sendReliably('lesson:21', 'post', PATH, { k: 21 })
+    net.up()
+    await vi.advanceTimersByTimeAsync(FIRST_RETRY)
+    expect(got).toEqual([{ k: 20 }, { k: 21 }])
   })
 })

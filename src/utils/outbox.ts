@@ -1,22 +1,25 @@
 // The outbox: sends whose loss would lose a learner's work (learning reports,
-// exam answers). A record is written to the app store when its request leaves
-// and removed when the server answers (success or refusal), so a send that
-// failed in transport, or was cut off by the app closing, goes out again: in
-// order, when the app comes to the foreground, after the next exchange that
-// got a reply, and at the next start. A newer record for the same key
-// replaces an older one that has not been answered. Sends of one key go out
-// one after the other: a newer one waits until the one out is answered (or
-// lost), and only the newest of those waiting is sent.
+// exam answers). A record is written to the app store the moment the send is
+// made, before its token check, and removed only when the server answers
+// with a coded reply (success or refusal); a gateway's error page is no
+// answer. So a send that failed in transport, or was cut off by the app
+// closing, goes out again: in order, on a timer with back-off while records
+// are kept, when the app comes to the foreground, after the next exchange
+// the server answered, and at the next start. A newer send of a key replaces
+// the kept record of that key at once, so the last one made is what survives
+// a close. Sends of one key go out one after the other: a newer one waits
+// until the one out is answered (or lost), and only the newest of those
+// waiting is sent.
 import { appStore } from '@/platform/storage'
 import { on } from '@/platform/events'
-import { $api, afterEachReply, sendAtClose, TAKEOVER_EVENT, type ApiData } from './api'
+import { $api, afterEachReply, sendAtClose, TAKEOVER_EVENT, type ApiData, type ApiDataSource } from './api'
 import { readReply, type ApiReply } from './reply'
 import type { HttpResponse } from '@/platform/http'
 
 export type OutboxOp = 'get' | 'post' | 'put' | 'delete'
 
 interface OutboxRecord {
-  /** Order of leaving; a record is answered or replaced, never sent twice at once. */
+  /** Order of sending; a record is answered or replaced, never sent twice at once. */
   seq: number
   key: string
   op: OutboxOp
@@ -26,17 +29,21 @@ interface OutboxRecord {
 
 const STORE_KEY = 'outbox'
 
+/** The first pause before kept records are tried again, doubled after each try that got no answer. */
+export const FIRST_RETRY = 1000
+export const LAST_RETRY = 30000
+
 interface Out {
+  key: string
   done: Promise<void>
   /** Ends the exchange without a reply: the record stays kept. */
   abandon: () => void
 }
 
-/** Records of this app run whose request is out, by seq, with the promise of their answer. */
+/** Exchanges of this app run that are under way (their token check included), by seq. */
 const inFlight = new Map<number, Out>()
-/** New sends still waiting for their token check, with their key. */
-const starting = new Map<Out, string>()
 let draining: Promise<void> | null = null
+const answeredListeners = new Set<() => void>()
 
 function readAll(): OutboxRecord[] {
   const list = appStore.getSync<OutboxRecord[]>(STORE_KEY)
@@ -51,8 +58,8 @@ function writeAll(list: OutboxRecord[]): void {
 let lastSeq = 0
 
 /** Never reused within a run, so a late answer cannot forget a newer record. */
-function nextSeq(list: OutboxRecord[]): number {
-  lastSeq = Math.max(lastSeq, ...list.map((r) => r.seq)) + 1
+function nextSeq(): number {
+  lastSeq = Math.max(lastSeq, ...readAll().map((r) => r.seq)) + 1
   return lastSeq
 }
 
@@ -61,61 +68,75 @@ function keep(record: OutboxRecord): void {
   writeAll([...readAll().filter((r) => r.key !== record.key), record])
 }
 
+/** The data read when the request left goes into its record, unless a newer one of its key replaced it. */
+function refresh(seq: number, data: ApiData): void {
+  const list = readAll()
+  const i = list.findIndex((r) => r.seq === seq)
+  if (i < 0 || JSON.stringify(list[i].data) === JSON.stringify(data)) return
+  list[i] = { ...list[i], data }
+  writeAll(list)
+}
+
 /** Forgets a record once answered, unless a newer one of its key replaced it meanwhile. */
 function forget(seq: number): void {
   const list = readAll()
   if (list.some((r) => r.seq === seq)) writeAll(list.filter((r) => r.seq !== seq))
 }
 
-const has = (prefix: string | undefined) => (r: OutboxRecord) => !prefix || r.key.startsWith(prefix)
+const has = (prefix: string | undefined) => (r: { key: string }) => !prefix || r.key.startsWith(prefix)
 
 /**
- * One exchange of a record: resolves with the reply, or null when it failed in
- * transport (the record stays kept). The data is read when the request leaves.
+ * One exchange of a kept record: resolves with the reply, or null when it
+ * failed in transport (the record stays kept). `data` is read again when the
+ * request leaves, after the token check, and what it gives is what goes out.
  */
-function exchange<T>(key: string, op: OutboxOp, path: string, data: () => ApiData, knownSeq?: number, closing = false): Promise<ApiReply<T> | null> {
-  let seq = knownSeq ?? 0
+function exchange<T>(record: OutboxRecord, data: () => ApiData, closing = false): Promise<ApiReply<T> | null> {
+  const { seq, key, op, path } = record
   return new Promise<ApiReply<T> | null>((resolve) => {
     let settle!: () => void
     const out: Out = {
+      key,
       done: new Promise<void>((r) => (settle = r)),
       abandon: () => {
         settle()
         resolve(null)
       },
     }
-    // A kept record counts as out from now, so a second drain cannot send it too.
-    if (knownSeq !== undefined) inFlight.set(seq, out)
-    else starting.set(out, key)
-    const go = (p: string, d: () => ApiData, cb: (res: HttpResponse) => void) => (closing ? sendAtClose(op, p, d, cb) : $api[op](p, d, cb))
-    go(
-      path,
-      () => {
-        const value = data()
-        if (knownSeq === undefined) {
-          seq = nextSeq(readAll())
-          keep({ seq, key, op, path, data: value })
-          starting.delete(out)
-          inFlight.set(seq, out)
-        }
-        return value
-      },
-      (res) => {
-        const reply = readReply<T>(res)
-        if (reply) forget(seq)
-        if (inFlight.get(seq) === out) inFlight.delete(seq)
-        settle()
-        resolve(reply)
-      },
-    )
+    // Counts as out from now, so a drain cannot send it too.
+    inFlight.set(seq, out)
+    const leaving = () => {
+      const value = data()
+      refresh(seq, value)
+      return value
+    }
+    const answered = (res: HttpResponse) => {
+      const reply = readReply<T>(res)
+      if (inFlight.get(seq) === out) inFlight.delete(seq)
+      if (reply) {
+        forget(seq)
+        retry.answered()
+      } else retry.arm()
+      settle()
+      resolve(reply)
+      if (reply) for (const fn of [...answeredListeners]) fn()
+    }
+    if (closing) sendAtClose(op, path, leaving, answered)
+    else $api[op](path, leaving, answered)
   })
 }
 
 type Answer = (reply: ApiReply<unknown> | null) => void
 
+interface Waiting {
+  record: OutboxRecord
+  data: () => ApiData
+  /** The sends it replaced take its answer. */
+  answers: Answer[]
+}
+
 interface Lane {
-  /** The newest send waiting for the one out; those it replaced take its answer. */
-  next: { op: OutboxOp; path: string; data: () => ApiData; answers: Answer[] } | null
+  /** The newest send waiting for the one out. */
+  next: Waiting | null
   /** Settles when the key has nothing out and nothing waiting. */
   idle: Promise<void>
 }
@@ -123,18 +144,24 @@ interface Lane {
 /** Keys with a send out, by key. */
 const lanes = new Map<string, Lane>()
 
-function openLane<T>(key: string, op: OutboxOp, path: string, data: () => ApiData, knownSeq?: number): Promise<ApiReply<T> | null> {
+function openLane<T>(record: OutboxRecord, data: () => ApiData): Promise<ApiReply<T> | null> {
+  const { key } = record
   let close!: () => void
   const lane: Lane = { next: null, idle: new Promise<void>((r) => (close = r)) }
   lanes.set(key, lane)
-  const sent = exchange<T>(key, op, path, data, knownSeq)
+  const sent = exchange<T>(record, data)
   void sent.then(() => {
-    if (lanes.get(key) === lane) lanes.delete(key)
     const next = lane.next
-    if (next) {
-      void openLane(key, next.op, next.path, next.data).then((reply) => next.answers.forEach((a) => a(reply)))
-      void lanes.get(key)?.idle.then(close)
-    } else close()
+    lane.next = null
+    // A lane of an earlier run (see resetOutbox) sends nothing more; its waiting record stays kept.
+    if (lanes.get(key) !== lane) {
+      next?.answers.forEach((a) => a(null))
+      return close()
+    }
+    lanes.delete(key)
+    if (!next) return close()
+    void openLane(next.record, next.data).then((reply) => next.answers.forEach((a) => a(reply)))
+    void lanes.get(key)?.idle.then(close)
   })
   return sent
 }
@@ -142,29 +169,44 @@ function openLane<T>(key: string, op: OutboxOp, path: string, data: () => ApiDat
 export interface SendOptions {
   /**
    * The page is closing (a browser tab closed or navigated away): the record
-   * is kept at once and goes out now, on a request that outlives the page,
-   * without waiting for a send of its key that is out. If its answer never
-   * arrives, the next start sends it again.
+   * goes out now, on a request that outlives the page, without waiting for a
+   * send of its key that is out. If its answer never arrives, the next start
+   * sends it again.
    */
   closing?: boolean
 }
 
 /**
- * Sends learner's work now, or after the send of the same key that is out;
- * kept and sent again later when it fails in transport. A send replaced by a
- * newer one of its key before it left answers with the newer one's reply.
+ * Sends learner's work now, or after the send of the same key that is out.
+ * It is kept at once (read now, and read again when its request leaves), and
+ * sent again later when it fails in transport. A send replaced by a newer one
+ * of its key before it left answers with the newer one's reply.
  */
-export function sendReliably<T = unknown>(key: string, op: OutboxOp, path: string, data: () => ApiData, options: SendOptions = {}): Promise<ApiReply<T> | null> {
-  if (options.closing) return exchange<T>(key, op, path, data, undefined, true)
+export function sendReliably<T = unknown>(key: string, op: OutboxOp, path: string, data: ApiDataSource, options: SendOptions = {}): Promise<ApiReply<T> | null> {
+  const read = typeof data === 'function' ? data : () => data
+  const record: OutboxRecord = { seq: nextSeq(), key, op, path, data: read() }
+  keep(record)
   const lane = lanes.get(key)
-  if (!lane) return openLane<T>(key, op, path, data)
+  if (options.closing) {
+    const sent = exchange<T>(record, read, true)
+    // What waited behind the send out is older than this one: it need not go.
+    const replaced = lane?.next
+    if (lane) lane.next = null
+    if (replaced) void sent.then((reply) => replaced.answers.forEach((a) => a(reply)))
+    return sent
+  }
+  if (!lane) return openLane<T>(record, read)
   return new Promise((resolve) => {
-    lane.next = { op, path, data, answers: [...(lane.next?.answers ?? []), resolve as Answer] }
+    lane.next = { record, data: read, answers: [...(lane.next?.answers ?? []), resolve as Answer] }
   })
 }
 
 function lanesOf(prefix?: string): Lane[] {
   return [...lanes].filter(([key]) => !prefix || key.startsWith(prefix)).map(([, lane]) => lane)
+}
+
+function outOf(prefix?: string): Array<[number, Out]> {
+  return [...inFlight].filter(([, out]) => has(prefix)(out))
 }
 
 /** Sends the kept records that are not out, oldest first, stopping at the first transport failure. */
@@ -174,9 +216,9 @@ async function resendKept(prefix?: string): Promise<void> {
     .filter((r) => !inFlight.has(r.seq))
     .sort((a, b) => a.seq - b.seq)
   for (const record of waiting) {
-    // Replaced or answered since the list was read, or its key has a newer send under way.
+    // Replaced or answered since the list was read, or its key has a send under way (which sends it next).
     if (!readAll().some((r) => r.seq === record.seq) || inFlight.has(record.seq) || lanes.has(record.key)) continue
-    const reply = await openLane(record.key, record.op, record.path, () => record.data, record.seq)
+    const reply = await openLane(record, () => record.data)
     if (!reply) return
   }
 }
@@ -189,31 +231,78 @@ export async function drainOutbox(prefix?: string): Promise<number> {
   while (draining) await draining
   draining = resendKept(prefix).finally(() => (draining = null))
   await draining
-  const out = readAll().filter(has(prefix)).map((r) => inFlight.get(r.seq)?.done)
-  await Promise.all([...out, ...startingOf(prefix).map((o) => o.done), ...lanesOf(prefix).map((l) => l.idle)])
+  await Promise.all([...outOf(prefix).map(([, o]) => o.done), ...lanesOf(prefix).map((l) => l.idle)])
   return readAll().filter(has(prefix)).length
 }
 
-function startingOf(prefix?: string): Out[] {
-  return [...starting].filter(([, key]) => !prefix || key.startsWith(prefix)).map(([o]) => o)
+/**
+ * How many sends (whose key starts with `prefix`) are not answered yet: the
+ * kept records (out or waiting), and those out whose record a newer send of
+ * their key has replaced.
+ */
+export function pendingCount(prefix?: string): number {
+  const kept = readAll().filter(has(prefix))
+  const seqs = new Set(kept.map((r) => r.seq))
+  return kept.length + outOf(prefix).filter(([seq]) => !seqs.has(seq)).length
 }
 
-/** How many records (whose key starts with `prefix`) are kept, out, waiting for their token check or for an earlier send of their key. */
-export function pendingCount(prefix?: string): number {
-  return readAll().filter(has(prefix)).length + startingOf(prefix).length + lanesOf(prefix).filter((l) => l.next).length
+/** Runs `fn` whenever the server has answered a record; answers a function that stops it. */
+export function onOutboxAnswer(fn: () => void): () => void {
+  answeredListeners.add(fn)
+  return () => answeredListeners.delete(fn)
 }
 
 let started = false
 
-/** At start: resends what an earlier run kept, and again after every exchange that got a reply. */
+/** Tries the kept records again while some are kept and no answer comes: 1 s, doubling up to 30 s. */
+const retry = (() => {
+  let pause = FIRST_RETRY
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let running = false
+  let answers = 0
+
+  async function run() {
+    timer = undefined
+    running = true
+    const before = answers
+    try {
+      await drainOutbox()
+    } finally {
+      running = false
+    }
+    if (!readAll().length) return void (pause = FIRST_RETRY)
+    if (answers === before) pause = Math.min(pause * 2, LAST_RETRY)
+    arm()
+  }
+
+  function arm() {
+    if (!started || running || timer !== undefined || !readAll().length) return
+    timer = setTimeout(() => void run(), pause)
+  }
+
+  return {
+    arm,
+    answered() {
+      answers++
+      pause = FIRST_RETRY
+    },
+    reset() {
+      clearTimeout(timer)
+      timer = undefined
+      running = false
+      pause = FIRST_RETRY
+    },
+  }
+})()
+
+/** At start: resends what an earlier run kept, and again after every exchange the server answered. */
 export function startOutbox(): void {
   if (started) return
   started = true
   // A taken-over login drops the calls waiting on its check: they stay kept, no longer out.
   on(TAKEOVER_EVENT, () => {
-    const out = [...inFlight.values(), ...starting.keys()]
+    const out = [...inFlight.values()]
     inFlight.clear()
-    starting.clear()
     for (const o of out) o.abandon()
   })
   afterEachReply(() => {
@@ -227,11 +316,11 @@ export function outboxOnShow(): void {
   if (readAll().length) void drainOutbox()
 }
 
-/** For tests: forgets what this run knows of records out. */
+/** For tests: forgets what this run knows of records out, as a closed app would. */
 export function resetOutbox(): void {
   inFlight.clear()
-  starting.clear()
   lanes.clear()
   draining = null
   lastSeq = 0
+  retry.reset()
 }

@@ -1,4 +1,4 @@
-import { isFailure, type HttpResponse } from '@/platform/http'
+import { isFailure, type HttpResponse, type HttpSuccess } from '@/platform/http'
 
 /** The body of every training-server reply. */
 export interface ApiReply<T = unknown> {
@@ -8,16 +8,33 @@ export interface ApiReply<T = unknown> {
   count?: number
 }
 
+const isObject = (body: unknown): body is Record<string, unknown> => !!body && typeof body === 'object' && !Array.isArray(body)
+
+/** Something answered below 500: not a gateway's error page (502/503/504) nor a server that broke down. */
+function reached(res: HttpResponse | null | undefined): res is HttpSuccess {
+  return !isFailure(res) && res.statusCode < 500
+}
+
 /**
- * Reads a reply: null when the exchange failed in transport (nothing came
- * back, so the handler stops there); otherwise the body as an ApiReply
- * (a body that is not an object reads as a reply without a code).
+ * Reads a training-server reply: null when the exchange failed in transport,
+ * which includes a gateway's error page (any status from 500 on, an HTML,
+ * empty or uncoded body), so the handler stops there; otherwise the body, an
+ * object with a `code`.
  */
 export function readReply<T = unknown>(res: HttpResponse | null | undefined): ApiReply<T> | null {
-  if (isFailure(res)) return null
+  if (!reached(res)) return null
   const body = res.data
-  if (body && typeof body === 'object' && !Array.isArray(body)) return body
-  return {}
+  return isObject(body) && (typeof body.code === 'number' || typeof body.code === 'string') ? body : null
+}
+
+/**
+ * Reads the chat relay's reply. The relay is not the training server and need
+ * not answer with a code: anything below 500 means the line reached it (a
+ * body that is not an object reads as a reply without a code).
+ */
+export function readRelayReply<T = unknown>(res: HttpResponse | null | undefined): ApiReply<T> | null {
+  if (!reached(res)) return null
+  return isObject(res.data) ? res.data : {}
 }
 
 /** Success: code 0, compared loosely (the number 0 or the text "0"). */

@@ -1,9 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/framework'
 import { flush, startApp, topPage } from '@/test/app'
 import { installStandIn, type StandIn } from '@/test/standin'
 import { logIn } from '@/test/login'
 import { toastText } from '@/test/dom'
+import { FIRST_RETRY, pendingCount, resetOutbox, startOutbox } from '@/utils/outbox'
+import { REPORT_PREFIX } from '@/utils/learningRules'
+
+// As the app does once its first page is drawn: kept reports are tried again on the outbox's timer.
+startOutbox()
+afterEach(() => resetOutbox())
 
 const ROUTE = '/pages/TuPianBoFang/TuPianBoFang'
 const LEARNER = '13800000001'
@@ -101,5 +107,20 @@ describe('the picture-lesson reader', () => {
     await navigateBack()
     await flush()
     expect(reports(s)).toEqual([])
+  })
+
+  it('a report lost in transport goes out on the outbox timer while the learner stays on the page', async () => {
+    const s = await open({ spbh: 'TP0203', kcmc: '电气识图入门', kcbh: 'KC002' })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    const stop = s.intercept((r) => (r.path === '/Training/app/updateShiPinXueXi' ? 'drop' : undefined))
+    for (let i = 0; i < 3; i++) await next()
+    await tick(4000)
+    expect(place()).toBe('第4页当前位置4个已学资源2个剩余资源6个总资源数')
+    const held = () => s.state.learning.progress.find((p) => p.sfzh === SFZH && p.spbh === 'TP0203')!.xxsj
+    expect([held(), pendingCount(REPORT_PREFIX)]).toEqual([3, 1])
+    stop()
+    await tick(FIRST_RETRY)
+    expect([held(), pendingCount(REPORT_PREFIX)]).toEqual([4, 0])
+    expect(reports(s).at(-1)).toMatchObject({ xxsj: 4, spsj: 6, spwc: '0' })
   })
 })
