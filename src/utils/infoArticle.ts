@@ -3,6 +3,7 @@ import { server } from './api'
 import { isOk } from './reply'
 import { cachePictures, NEWS_PICTURE } from './pictures'
 import type { PageAnswer, PageRequest } from './pagedList'
+import { rowsOf, shownNumber } from './rows'
 
 export interface InfoArticle {
   zxbh: string | number
@@ -28,11 +29,13 @@ export function articlePictures<T extends InfoArticle>(rows: T[]): Promise<T[]> 
 export const NEXT_PAGE_DELAY = 200
 
 /** The load of one page of an article list: {page, limit} posted, pictures through the cache, the total beside. */
-export function articlePage(path: string): (req: PageRequest) => Promise<PageAnswer<InfoArticle> | null> {
+export function articlePage(path: string): (req: PageRequest) => Promise<PageAnswer | null> {
   return async ({ page, limit }) => {
     const reply = await server.post<InfoArticle[]>(path, { page, limit })
     if (!isOk(reply)) return null
-    const rows = await articlePictures(Array.isArray(reply.data) ? reply.data : [])
-    return { rows, count: Number(reply.count) || 0 }
+    const rows: unknown[] = Array.isArray(reply.data) ? reply.data : []
+    // The objects get their pictures in place; the list leaves out the rest.
+    await articlePictures(rowsOf<InfoArticle>(rows))
+    return { rows, count: shownNumber(reply.count) }
   }
 }
