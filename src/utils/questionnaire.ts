@@ -1,6 +1,6 @@
 // Questionnaires: the questions as the server lists them, the answers the
 // user adds into them, and the check before they are handed in.
-import { asText } from './text'
+import { shownText } from './rows'
 
 export interface Questionnaire {
   problemNo: string
@@ -62,7 +62,7 @@ export function tick(q: QuestionItem, index: number, on: boolean): void {
 
 /** The start date of a list row: the part of its time before the first blank. */
 export function startDay(proDate: unknown): string {
-  return asText(proDate).split(' ')[0]
+  return shownText(proDate).split(' ')[0]
 }
 
 /** The submission path, its values encoded. */

@@ -1,0 +1,24 @@
+// Length caps of what a user types: counted in characters (code points), as
+// the kit's fields and the server count them, so an emoji counts once.
+
+/** The chat input of the live pages. */
+export const CHAT_INPUT_MAX = 200
+/** A free-text answer of a questionnaire. */
+export const TEXT_ANSWER_MAX = 200
+/** The title of a live room. */
+export const LIVE_TITLE_MAX = 200
+
+/** The number of characters of a text. */
+export function charCount(text: string): number {
+  return [...text].length
+}
+
+/** The text cut to at most `max` characters, never inside one. */
+export function capText(text: string, max: number): string {
+  return charCount(text) > max ? [...text].slice(0, max).join('') : text
+}
+
+/** Nothing but blanks: a chat line of these is not sent. */
+export function isBlank(text: string): boolean {
+  return text.trim() === ''
+}
