@@ -2,7 +2,10 @@
 // heat and heartbeats, the chat relay's publish, and the outside demo feed.
 import type { State } from '../state.ts'
 import { ANCHOR_TTL, VIEWER_TTL, type LiveRoomRecord } from '../seed/live.ts'
-import { fail, fields, ok, raw, text, type DevRequest, type RouteTable } from '../types.ts'
+import { chars, fail, fields, ok, raw, text, type DevRequest, type RouteTable } from '../types.ts'
+
+/** A room title, in characters. */
+const LIVE_TITLE_MAX = 200
 
 /** Rooms on the air: status "1" and the anchor heard from lately. */
 function onAir(room: LiveRoomRecord, now: number): boolean {
@@ -88,7 +91,9 @@ export const liveRoutes: RouteTable = {
   'POST /Training/liveRoom/updateLiveName': (req, state) => {
     const room = roomOf(state, req)
     if (!room) return fail('直播间不存在')
-    room.liveName = text(fields(req).liveName)
+    const title = text(fields(req).liveName)
+    if (chars(title) > LIVE_TITLE_MAX) return fail(`直播间标题不能超过${LIVE_TITLE_MAX}字`)
+    room.liveName = title
     return ok(null, '修改成功')
   },
   'POST /Training/liveRoom/updateLiveStatus': (req, state) => {

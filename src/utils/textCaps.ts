@@ -22,3 +22,11 @@ export function capText(text: string, max: number): string {
 export function isBlank(text: string): boolean {
   return text.trim() === ''
 }
+
+/** The text of a native field after an input, cut to `max` characters (the field shows the cut text too). */
+export function cappedInput(e: Event, max: number): string {
+  const field = e.target as HTMLInputElement | HTMLTextAreaElement
+  const text = capText(field.value, max)
+  if (text !== field.value) field.value = text
+  return text
+}

@@ -10,6 +10,7 @@ import { emit } from '@/platform/events'
 import { Host, chatSocketHost, streamHost } from '@/utils/settings'
 import { relay } from '../../../devserver/routes/live.ts'
 import { fail } from '../../../devserver/types.ts'
+import { handle } from '../../../devserver/handle.ts'
 import { NETWORK_LOST } from '@/utils/tapSend'
 import { drainOutbox } from '@/utils/outbox'
 
@@ -215,6 +216,20 @@ describe('the push page', () => {
       { liveStatus: '0', liveNo: ROOM },
     ])
     expect(s.state.live.rooms.get(ROOM)!.liveStatus).toBe('0')
+  })
+
+  it('the title takes at most 200 characters on the page, and the stand-in refuses a longer one', async () => {
+    const { s } = await openPush()
+    const field = topPage().querySelector<HTMLTextAreaElement>('#live-title')!
+    field.value = '题'.repeat(199) + '😀😀'
+    field.dispatchEvent(new Event('input'))
+    topPage().querySelector<HTMLElement>('#livePusher')!.click()
+    await flush()
+    expect(sentTo(s, '/Training/liveRoom/updateLiveName').map((r) => r.body)).toEqual([{ liveName: '题'.repeat(199) + '😀', liveNo: ROOM }])
+    expect(s.state.live.rooms.get(ROOM)!.liveName).toBe('题'.repeat(199) + '😀')
+    const refused = handle({ method: 'POST', path: '/Training/liveRoom/updateLiveName', query: {}, body: { liveNo: ROOM, liveName: '题'.repeat(201) } }, s.state)
+    expect((refused.body as { code: number }).code).not.toBe(0)
+    expect(s.state.live.rooms.get(ROOM)!.liveName).toBe('题'.repeat(199) + '😀')
   })
 
   it('takes the stored login and its own room, whatever the query names', async () => {
