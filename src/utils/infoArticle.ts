@@ -3,7 +3,7 @@ import { server } from './api'
 import { isOk } from './reply'
 import { cachePictures, NEWS_PICTURE } from './pictures'
 import type { PageAnswer, PageRequest } from './pagedList'
-import { rowsOf, shownNumber } from './rows'
+import { rowsOf, shownNumber, shownText } from './rows'
 
 export interface InfoArticle {
   zxbh: string | number
@@ -20,8 +20,18 @@ export function dateOf(tjsj: unknown): string {
   return typeof tjsj === 'string' ? tjsj.slice(0, 10) : ''
 }
 
-/** The article pictures through the cache ("ZXTP_" + zxbh), one after another. */
+/**
+ * The article pictures through the cache ("ZXTP_" + zxbh), one after
+ * another; the fields shown as text become texts first (empty when of the
+ * wrong type), in the rows themselves.
+ */
 export function articlePictures<T extends InfoArticle>(rows: T[]): Promise<T[]> {
+  for (const row of rows) {
+    row.zxbh = shownText(row.zxbh)
+    row.zxbt = shownText(row.zxbt)
+    row.tjsj = shownText(row.tjsj)
+    row.zxtplj = shownText(row.zxtplj) || null
+  }
   return cachePictures(rows, 'zxtplj', 'ZXTP_', 'zxbh', NEWS_PICTURE)
 }
 
