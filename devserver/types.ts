@@ -65,6 +65,11 @@ export function fields(req: DevRequest): Record<string, unknown> {
   return { ...req.query, ...body }
 }
 
+/** Characters (code points) of a text, as the app's fields count them. */
+export function chars(v: string): number {
+  return [...v].length
+}
+
 export function text(v: unknown): string {
   if (v === undefined || v === null) return ''
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v)

@@ -14,6 +14,9 @@ test.use({
   },
 })
 
+// One streaming server and one anchor room for the file: its tests take turns.
+test.describe.configure({ mode: 'serial' })
+
 let streaming: Streaming
 test.beforeAll(async () => {
   streaming = await startStreaming()
@@ -97,4 +100,31 @@ test('an anchor broadcasts from the camera; two viewers watch, chat and see the 
   await expect(figures.nth(2)).toHaveText('2')
   await expect(figures.nth(0)).toHaveText(/^0时0分\d+秒$/)
   await expect.poll(() => streaming.gateway.rooms()).toEqual([])
+})
+
+test('a lost room call on the push page: the anchor hears of the network, not of a missing right, and starts once it answers', async ({ browser }) => {
+  test.setTimeout(60000)
+  const anchor = await phone(browser, ANCHOR)
+  // The live tab's own room call gets through; the push page's calls are lost until the network is back.
+  let calls = 0
+  let lost = true
+  await anchor.route('**/Training/liveRoom/getLiveNoByUser', (route) => (++calls > 1 && lost ? route.abort('connectionreset') : route.continue()))
+  await anchor.locator(LIST).getByRole('button', { name: '我要 开播' }).click()
+  await expect(topPage(anchor)).toHaveAttribute('data-route', 'pages/Live/Live')
+  const toast = anchor.locator('.van-toast__text')
+  await topPage(anchor).getByRole('button', { name: '开始视频直播' }).click()
+  await expect(toast).toHaveText('网络异常，请稍后重试')
+  await expect(anchor.getByText('当前用户没有直播权限！')).toHaveCount(0)
+  await expect(topPage(anchor).getByRole('button', { name: '开始视频直播' })).toBeVisible()
+  expect(calls).toBeGreaterThanOrEqual(3)
+
+  lost = false
+  await topPage(anchor).getByRole('button', { name: '开始视频直播' }).click()
+  await expect(topPage(anchor).getByText('关闭')).toBeVisible()
+  await expect.poll(() => streaming.gateway.rooms(), { timeout: 10000 }).toEqual(['1001'])
+  await expect(anchor.getByText('当前用户没有直播权限！')).toHaveCount(0)
+  await expect(topPage(anchor).locator('.live__clock')).toHaveText('00:00:02', { timeout: 8000 })
+  await topPage(anchor).getByText('关闭').click()
+  await expect(topPage(anchor)).toHaveAttribute('data-route', 'pages/Live/LiveEnd')
+  await expect.poll(() => streaming.gateway.rooms(), { timeout: 15000 }).toEqual([])
 })

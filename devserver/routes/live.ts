@@ -2,12 +2,15 @@
 // heat and heartbeats, the chat relay's publish, and the outside demo feed.
 import type { State } from '../state.ts'
 import { ANCHOR_TTL, VIEWER_TTL, type LiveRoomRecord } from '../seed/live.ts'
-import { fail, fields, isRaw, ok, raw, text, type DevRequest, type RouteTable } from '../types.ts'
+import { chars, fail, fields, isRaw, ok, raw, text, type DevRequest, type RouteTable } from '../types.ts'
 import { takePicture } from '../uploads.ts'
 import { chatFrameFits } from '../../src/utils/chatLimits.ts'
 
 /** The relay's refusal of a publish above the frame limit. */
 export const CHAT_TOO_LONG = '消息过长'
+
+/** A room title, in characters. */
+const LIVE_TITLE_MAX = 200
 
 /** Rooms on the air: status "1" and the anchor heard from lately. */
 function onAir(room: LiveRoomRecord, now: number): boolean {
@@ -96,7 +99,9 @@ export const liveRoutes: RouteTable = {
   'POST /Training/liveRoom/updateLiveName': (req, state) => {
     const room = roomOf(state, req)
     if (!room) return fail('直播间不存在')
-    room.liveName = text(fields(req).liveName)
+    const title = text(fields(req).liveName)
+    if (chars(title) > LIVE_TITLE_MAX) return fail(`直播间标题不能超过${LIVE_TITLE_MAX}字`)
+    room.liveName = title
     return ok(null, '修改成功')
   },
   'POST /Training/liveRoom/updateLiveStatus': (req, state) => {

@@ -2,8 +2,11 @@
 // grades by batch, wrong answers, offline classes, the course ranking and
 // questionnaires with their submissions.
 import type { Arrangement } from '../seed/records.ts'
-import { fail, fields, ok, text, type DevRequest, type RouteTable } from '../types.ts'
+import { chars, fail, fields, ok, text, type DevRequest, type RouteTable } from '../types.ts'
 import type { State } from '../state.ts'
+
+/** A free-text answer of a questionnaire, in characters. */
+const TEXT_ANSWER_MAX = 200
 
 const sfzhOf = (req: DevRequest) => text(fields(req).sfzh).trim()
 
@@ -70,6 +73,11 @@ export const recordsRoutes: RouteTable = {
     if (!state.accounts.has(yhbh ?? '')) return fail('用户不存在')
     if (!state.records.questionnaires.some((q) => q.problemNo === problemNo)) return fail('问卷不存在')
     if (!Array.isArray(req.body)) return fail('答案格式错误')
+    const tooLong = req.body.some((q: unknown) => {
+      const item = q as { wentiType?: unknown; yhda?: unknown } | null
+      return String(item?.wentiType) === '2' && typeof item?.yhda === 'string' && chars(item.yhda) > TEXT_ANSWER_MAX
+    })
+    if (tooLong) return fail(`回答不能超过${TEXT_ANSWER_MAX}字`)
     state.records.submissions.push({ yhbh, problemNo, answers: req.body, at: new Date().toISOString() })
     return ok(null, '提交成功')
   },

@@ -13,9 +13,15 @@ describe('the feedback the stand-in records', () => {
     expect(state.settings.feedback.map((f) => [f.yjfk, f.yjlx])).toEqual([['卡顿', '4'], ['没有类型', '']])
   })
 
+  it('takes 200 characters, an emoji counting as one', () => {
+    const state = createState()
+    expect(save(state, { yjfk: '字'.repeat(195) + '😀'.repeat(5), yjlx: '1' }).code).toBe(0)
+  })
+
   it.each([
     ['blanks alone', { yjfk: '   ', yjlx: '1' }],
     ['more than 200 characters', { yjfk: '字'.repeat(201), yjlx: '1' }],
+    ['more than 200 characters, emoji counted once', { yjfk: '😀'.repeat(201), yjlx: '1' }],
     ['a type outside the seven', { yjfk: '其他问题', yjlx: '8' }],
   ])('refuses %s and records nothing', (_name, body) => {
     const state = createState()

@@ -25,11 +25,36 @@ export interface PusherResult {
   errMsg: string
 }
 
-/** What a failed operation rejects with. */
+/**
+ * Why the camera or the microphone could not be had: `denied` the user or
+ * the browser did not allow them, `missing` there is none, `busy` another
+ * program holds them.
+ */
+export type DeviceTrouble = 'denied' | 'missing' | 'busy'
+
+/** What a failed operation rejects with; `device` when the camera or microphone was the cause. */
 export class PusherError extends Error {
-  constructor(readonly errMsg: string) {
+  constructor(
+    readonly errMsg: string,
+    readonly device?: DeviceTrouble,
+  ) {
     super(errMsg)
   }
+}
+
+/** The device trouble a failed camera request names, if it names one. */
+export function deviceTrouble(err: unknown): DeviceTrouble | undefined {
+  if (err instanceof PusherError) return err.device
+  const name = typeof err === 'object' && err !== null && 'name' in err ? String(err.name) : ''
+  if (name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError') return 'denied'
+  if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'DevicesNotFoundError') return 'missing'
+  if (name === 'NotReadableError' || name === 'TrackStartError' || name === 'AbortError') return 'busy'
+  return undefined
+}
+
+/** Mirror the preview only for a camera that faces the user; a camera that tells no facing is taken as asked for. */
+export function mirrored(asked: 'user' | 'environment', told: string | undefined): boolean {
+  return (told === 'user' || told === 'environment' ? told : asked) === 'user'
 }
 
 export interface LivePusher {
@@ -91,10 +116,18 @@ class WebPusher implements LivePusher {
 
   private async camera(): Promise<MediaStream> {
     if (this.stream) return this.stream
-    this.stream = await navigator.mediaDevices.getUserMedia({
-      video: { facingMode: this.facing, width: { ideal: 720 }, height: { ideal: 1280 }, frameRate: { ideal: 30 } },
-      audio: { echoCancellation: true, noiseSuppression: true },
-    })
+    if (!navigator.mediaDevices?.getUserMedia) throw new PusherError('camera:fail no camera access on this page', 'denied')
+    try {
+      this.stream = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: this.facing, width: { ideal: 720 }, height: { ideal: 1280 }, frameRate: { ideal: 30 } },
+        audio: { echoCancellation: true, noiseSuppression: true },
+      })
+    } catch (err) {
+      throw new PusherError(`camera:fail ${String(err)}`, deviceTrouble(err))
+    }
+    const told = this.stream.getVideoTracks()[0]?.getSettings().facingMode
+    // The rear camera shows the scene as it is; only the front one is a mirror.
+    this.video.style.transform = mirrored(this.facing, told) ? 'scaleX(-1)' : ''
     this.video.muted = true
     this.video.srcObject = this.stream
     await this.video.play().catch(() => undefined)
@@ -112,7 +145,7 @@ class WebPusher implements LivePusher {
       await this.camera()
       return { errMsg: 'startPreview:ok' }
     } catch (err) {
-      throw new PusherError(`startPreview:fail ${String(err)}`)
+      throw new PusherError(`startPreview:fail ${String(err)}`, deviceTrouble(err))
     }
   }
 
@@ -182,7 +215,7 @@ class WebPusher implements LivePusher {
       await this.record(url)
       return { errMsg: 'start:ok' }
     } catch (err) {
-      throw new PusherError(`start:fail ${err instanceof Error ? err.message : String(err)}`)
+      throw new PusherError(`start:fail ${err instanceof Error ? err.message : String(err)}`, deviceTrouble(err))
     }
   }
 
@@ -217,7 +250,7 @@ class WebPusher implements LivePusher {
       if (pushing) await this.record(this.url)
       return { errMsg: 'switchCamera:ok' }
     } catch (err) {
-      throw new PusherError(`switchCamera:fail ${String(err)}`)
+      throw new PusherError(`switchCamera:fail ${String(err)}`, deviceTrouble(err))
     }
   }
 

@@ -2,7 +2,7 @@
 // stand-in's relay, and a pusher and player without camera or media server.
 import { afterEach } from 'vitest'
 import { setSocketService, type SocketTask } from '@/platform/socket'
-import { PusherError, setLiveService, type LivePusher, type PusherResult } from '@/platform/live'
+import { PusherError, setLiveService, type DeviceTrouble, type LivePusher, type PusherResult } from '@/platform/live'
 import { subscribeChat } from '../../devserver/routes/live.ts'
 import type { State } from '../../devserver/state.ts'
 
@@ -14,13 +14,15 @@ export interface FakeLive {
   calls: string[]
   /** The next push start fails. */
   failStart: boolean
+  /** The camera cannot be had: previews and starts fail for this reason. */
+  camera: DeviceTrouble | null
   /** Addresses the player was asked to play. */
   played: string[]
 }
 
 export function installLive(state: State): FakeLive {
   let open = 0
-  const fake: FakeLive = { sockets: [], open: () => open, calls: [], failStart: false, played: [] }
+  const fake: FakeLive = { sockets: [], open: () => open, calls: [], failStart: false, camera: null, played: [] }
   setSocketService({
     connect(url) {
       fake.sockets.push(url)
@@ -55,10 +57,11 @@ export function installLive(state: State): FakeLive {
   }
   setLiveService({
     pusher: (): LivePusher => ({
-      startPreview: () => ok('startPreview'),
+      startPreview: () => (fake.camera ? (fake.calls.push('startPreview'), Promise.reject(new PusherError('startPreview:fail', fake.camera))) : ok('startPreview')),
       stopPreview: () => ok('stopPreview'),
       start: (url) => {
         fake.calls.push(`start ${url}`)
+        if (fake.camera) return Promise.reject(new PusherError('start:fail camera', fake.camera))
         return fake.failStart ? Promise.reject(new PusherError('start:fail gateway unreachable')) : Promise.resolve({ errMsg: 'start:ok' })
       },
       stop: () => ok('stop'),

@@ -3,6 +3,7 @@ import { server } from './api'
 import { isOk } from './reply'
 import { cachePictures, NEWS_PICTURE } from './pictures'
 import type { PageAnswer, PageRequest } from './pagedList'
+import { rowsOf, shownNumber, shownText } from './rows'
 
 export interface InfoArticle {
   zxbh: string | number
@@ -19,8 +20,18 @@ export function dateOf(tjsj: unknown): string {
   return typeof tjsj === 'string' ? tjsj.slice(0, 10) : ''
 }
 
-/** The article pictures through the cache ("ZXTP_" + zxbh), one after another. */
+/**
+ * The article pictures through the cache ("ZXTP_" + zxbh), one after
+ * another; the fields shown as text become texts first (empty when of the
+ * wrong type), in the rows themselves.
+ */
 export function articlePictures<T extends InfoArticle>(rows: T[]): Promise<T[]> {
+  for (const row of rows) {
+    row.zxbh = shownText(row.zxbh)
+    row.zxbt = shownText(row.zxbt)
+    row.tjsj = shownText(row.tjsj)
+    row.zxtplj = shownText(row.zxtplj) || null
+  }
   return cachePictures(rows, 'zxtplj', 'ZXTP_', 'zxbh', NEWS_PICTURE)
 }
 
@@ -28,11 +39,13 @@ export function articlePictures<T extends InfoArticle>(rows: T[]): Promise<T[]> 
 export const NEXT_PAGE_DELAY = 200
 
 /** The load of one page of an article list: {page, limit} posted, pictures through the cache, the total beside. */
-export function articlePage(path: string): (req: PageRequest) => Promise<PageAnswer<InfoArticle> | null> {
+export function articlePage(path: string): (req: PageRequest) => Promise<PageAnswer | null> {
   return async ({ page, limit }) => {
     const reply = await server.post<InfoArticle[]>(path, { page, limit })
     if (!isOk(reply)) return null
-    const rows = await articlePictures(Array.isArray(reply.data) ? reply.data : [])
-    return { rows, count: Number(reply.count) || 0 }
+    const rows: unknown[] = Array.isArray(reply.data) ? reply.data : []
+    // The objects get their pictures in place; the list leaves out the rest.
+    await articlePictures(rowsOf<InfoArticle>(rows))
+    return { rows, count: shownNumber(reply.count) }
   }
 }

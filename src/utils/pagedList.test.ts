@@ -9,19 +9,20 @@ import { mounted } from '@/test/setup'
 import ListFooter from '@/components/ListFooter.vue'
 import { usePagedList, type PagedList, type PageAnswer, type PageRequest } from './pagedList'
 
-type Load = (req: PageRequest) => Promise<PageAnswer<number> | null>
+type Item = { n: number }
+type Load = (req: PageRequest) => Promise<PageAnswer | null>
 
 /** A server of `total` numbered rows whose answers the test can hold back or fail. */
 function rowsServer(total: number) {
   const asked: number[] = []
-  const pending: Array<{ page: number; answer: (a: PageAnswer<number> | null) => void }> = []
+  const pending: Array<{ page: number; answer: (a: PageAnswer | null) => void }> = []
   const load: Load = (req) => {
     asked.push(req.page)
     return new Promise((resolve) => pending.push({ page: req.page, answer: resolve }))
   }
   const rowsOf = (page: number, limit = 10) => {
-    const out: number[] = []
-    for (let i = (page - 1) * limit; i < Math.min(total, page * limit); i++) out.push(i + 1)
+    const out: Item[] = []
+    for (let i = (page - 1) * limit; i < Math.min(total, page * limit); i++) out.push({ n: i + 1 })
     return out
   }
   return {
@@ -37,12 +38,14 @@ function rowsServer(total: number) {
   }
 }
 
-let list!: PagedList<number>
+let list!: PagedList<Item>
+/** The numbers of the rows shown. */
+const ns = () => list.rows.value.map((r) => r.n)
 
 async function mountList(opts: { load: Load; delay?: number; pullDownDelay?: number }) {
   const Page = defineComponent({
     setup() {
-      list = usePagedList<number>(opts)
+      list = usePagedList<Item>(opts)
       return () => h('div', [h('div', { style: 'height: 3000px' }), h(ListFooter, { state: list.state.value })])
     },
   })
@@ -75,7 +78,7 @@ describe('usePagedList', () => {
     bottom()
     await s.answer()
     expect([list.rows.value.length, list.state.value, list.page.value]).toEqual([23, 'end', 4])
-    expect(list.rows.value.at(-1)).toBe(23)
+    expect(ns().at(-1)).toBe(23)
     bottom()
     expect(s.asked).toEqual([1, 2, 3])
   })
@@ -93,7 +96,7 @@ describe('usePagedList', () => {
   })
 
   it('ends on a short page even when the server tells no total', async () => {
-    await mountList({ load: ({ page }) => Promise.resolve({ rows: page === 1 ? Array(10).fill(1) : [2, 3] }) })
+    await mountList({ load: ({ page }) => Promise.resolve({ rows: page === 1 ? Array(10).fill({ n: 1 }) : [{ n: 2 }, { n: 3 }] }) })
     await list.reload()
     expect(list.state.value).toBe('idle')
     bottom()
@@ -125,7 +128,7 @@ describe('usePagedList', () => {
     bottom()
     await s.answer()
     expect(s.asked).toEqual([1, 2, 2])
-    expect(list.rows.value.slice(9, 12)).toEqual([10, 11, 12])
+    expect(ns().slice(9, 12)).toEqual([10, 11, 12])
   })
 
   it('a failed first page is asked again too', async () => {
@@ -147,12 +150,12 @@ describe('usePagedList', () => {
     // A new query starts while page 2 of the old one is on its way.
     void list.reload()
     const [old] = s.pending.splice(0, 1)
-    old.answer({ rows: [901, 902], count: 2 })
+    old.answer({ rows: [{ n: 901 }, { n: 902 }], count: 2 })
     await flush()
     expect(list.rows.value).toEqual([])
     expect(list.state.value).toBe('loading')
     await s.answer()
-    expect(list.rows.value).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect(ns()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(list.count.value).toBe(30)
     expect(s.asked).toEqual([1, 2, 1])
   })
@@ -206,6 +209,41 @@ describe('usePagedList', () => {
     footer.click()
     footer.click()
     expect(s.asked).toEqual([1, 1, 2, 3])
+  })
+
+  it.each([
+    ['a full page with non-objects among its rows is not taken for the end', [null, { n: 1 }, 7, 'x', [], { n: 2 }, null, null, null, null], undefined, 'idle'],
+    ['a page of only nulls still moves on to the next page', Array(10).fill(null), undefined, 'idle'],
+    ['the total counts the rows the server gave, the left-out ones included', [{ n: 1 }, null, { n: 3 }], 3, 'end'],
+  ])('%s', async (_n, given, count, state) => {
+    const asked: number[] = []
+    await mountList({ load: ({ page }) => (asked.push(page), Promise.resolve(page === 1 ? { rows: given, count } : { rows: [] })) })
+    await list.reload()
+    expect([ns(), list.state.value, list.page.value]).toEqual([given.filter((r) => r && typeof r === 'object' && !Array.isArray(r)).map((r) => (r as Item).n), state, 2])
+  })
+
+  it('a jump straight to the new end after a page arrived asks the next page, every time', async () => {
+    const s = rowsServer(45)
+    await mountList({ load: s.load })
+    layOut()
+    const el = document.querySelector<HTMLElement>('.page-scroll')!
+    let top = 0
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) })
+    /** The End key: one scroll event, already at the end. */
+    const jumpToEnd = () => {
+      top = el.scrollHeight - el.clientHeight
+      el.dispatchEvent(new Event('scroll'))
+    }
+    void list.reload()
+    await s.answer()
+    await flush()
+    for (const page of [2, 3, 4, 5]) {
+      jumpToEnd()
+      expect(s.asked.at(-1)).toBe(page)
+      await s.answer()
+      await flush()
+    }
+    expect([ns().length, list.state.value]).toEqual([45, 'end'])
   })
 
   it('waits the delay after a reach-bottom, shows loading meanwhile, and the timer ends with the page', async () => {

@@ -5,13 +5,18 @@
 import { getCurrentInstance, nextTick, provide, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { onReachBottom, onUnload, usePage } from '@/framework'
 import { usePullDownReload } from './pullDown'
+import { isRow, type Row } from './rows'
 
 /** idle: more rows remain; loading: a page is on its way; end: all shown; error: the last page failed. */
 export type FooterState = 'idle' | 'loading' | 'end' | 'error'
 
-/** One page as the server answered it; `count` is the total when the server tells it. */
-export interface PageAnswer<T> {
-  rows: T[]
+/**
+ * One page as the server answered it; `count` is the total when the server
+ * tells it. Rows that are not objects (null, numbers, texts) are left out,
+ * but count for the page's length.
+ */
+export interface PageAnswer {
+  rows: readonly unknown[]
   count?: number
 }
 
@@ -24,7 +29,7 @@ export interface PageRequest {
 
 export interface PagedListOptions<T> {
   /** Answers the page, or null when it failed (transport or a non-zero code). */
-  load(req: PageRequest): Promise<PageAnswer<T> | null>
+  load(req: PageRequest): Promise<PageAnswer | null>
   limit?: number
   /** Wait this long after a reach-bottom before asking (ms). */
   delay?: number
@@ -32,6 +37,8 @@ export interface PagedListOptions<T> {
   pullDownDelay?: number
   /** A reach-bottom after the end asks the same page again (a list whose rows can still grow). */
   askAfterEnd?: boolean
+  /** Turns a row the server gave into the row the list shows (after non-objects are left out). */
+  take?: (row: Row) => T
 }
 
 export interface PagedList<T> {
@@ -52,13 +59,15 @@ export interface PagedList<T> {
 export const PAGED_LIST_KEY: InjectionKey<PagedList<unknown> | null> = Symbol('paged list')
 const listsOf = new WeakMap<object, number>()
 
-export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T extends object>(opts: PagedListOptions<T>): PagedList<T> {
   const limit = opts.limit ?? 10
   const rows = shallowRef<T[]>([])
   const count = ref<number | null>(null)
   const page = ref(1)
   const state = ref<FooterState>('idle')
   let query = 0
+  /** Rows the server gave for this query, the ones left out included: the end test counts them. */
+  let received = 0
   let busy = false
   let timer: ReturnType<typeof setTimeout> | undefined
   const entry = usePage()
@@ -68,7 +77,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const stale = () => mine !== query
     busy = true
     state.value = 'loading'
-    let answer: PageAnswer<T> | null = null
+    let answer: PageAnswer | null = null
     try {
       answer = await opts.load({ page: page.value, limit, stale })
     } catch (err) {
@@ -80,12 +89,15 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       state.value = 'error'
       return
     }
-    rows.value = [...rows.value, ...answer.rows]
+    const given = answer.rows.length
+    const objects = answer.rows.filter(isRow)
+    rows.value = [...rows.value, ...(opts.take ? objects.map(opts.take) : (objects as T[]))]
+    received += given
     if (answer.count !== undefined) count.value = answer.count
     // An empty page is asked again next time rather than skipped.
-    if (answer.rows.length) page.value++
-    const short = answer.rows.length < limit
-    const all = count.value !== null && rows.value.length >= count.value
+    if (given) page.value++
+    const short = given < limit
+    const all = count.value !== null && received >= count.value
     state.value = short || all ? 'end' : 'idle'
     if (state.value === 'idle') void fillPage(mine)
   }
@@ -101,6 +113,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     clearTimeout(timer)
     query++
     rows.value = []
+    received = 0
     count.value = null
     page.value = 1
     return fetchPage()

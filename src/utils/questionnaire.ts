@@ -1,6 +1,6 @@
 // Questionnaires: the questions as the server lists them, the answers the
 // user adds into them, and the check before they are handed in.
-import { asText } from './text'
+import { rowsOf, shownText } from './rows'
 
 export interface Questionnaire {
   problemNo: string
@@ -55,14 +55,14 @@ export function checkAnswers(list: QuestionItem[]): string | null {
 
 /** Ticks or unticks the option at `index` of a multiple-choice question, one true or false per option. */
 export function tick(q: QuestionItem, index: number, on: boolean): void {
-  const options = q.wentidaan?.length ?? 0
+  const options = rowsOf(q.wentidaan).length
   const current = Array.isArray(q.yhda) ? q.yhda : []
   q.yhda = Array.from({ length: Math.max(options, current.length) }, (_, i) => (i === index ? on : ticked(current[i])))
 }
 
 /** The start date of a list row: the part of its time before the first blank. */
 export function startDay(proDate: unknown): string {
-  return asText(proDate).split(' ')[0]
+  return shownText(proDate).split(' ')[0]
 }
 
 /** The submission path, its values encoded. */

@@ -4,6 +4,7 @@ import { flush, stackRoutes, topPage } from '@/test/app'
 import { openOver, tap, toastText } from '@/test/dom'
 import { navigateBack } from '@/framework'
 import { NETWORK_LOST } from '@/utils/tapSend'
+import { RESEND_QUESTION } from '@/utils/resendCheck'
 
 const ROUTE = '/pages/FanKuiYiJian/FanKuiYiJian'
 const PATH = '/Training/app/yjfkSave'
@@ -76,8 +77,43 @@ describe('feedback', () => {
     stop()
     answer(`POST ${PATH}`, () => ({ code: 1, msg: '反馈过于频繁' }))
     await tap('提交')
+    await vi.waitFor(() => expect(document.querySelector('.resend-check .van-dialog__confirm')).not.toBeNull())
+    document.querySelector<HTMLElement>('.resend-check .van-dialog__confirm')!.click()
+    await flush()
     expect(toastText()).toBe('反馈过于频繁')
     expect(stackRoutes()).toEqual(['pages/XiYi/XiYi', 'pages/FanKuiYiJian/FanKuiYiJian'])
+  })
+
+  it('after a reply lost once the server had saved it, the same feedback goes again only when confirmed', async () => {
+    const s = installStandIn()
+    await openOver(ROUTE)
+    await type('视频卡住')
+    const stop = s.intercept((r) => (r.path === PATH ? 'lose' : undefined))
+    await tap('提交')
+    stop()
+    expect(toastText()).toBe(NETWORK_LOST)
+    expect(s.state.settings.feedback).toHaveLength(1)
+    const question = () => document.querySelector<HTMLElement>('.resend-check')
+    await tap('提交')
+    await vi.waitFor(() => expect(question()?.textContent).toContain(RESEND_QUESTION))
+    question()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await flush()
+    expect(posts(s.sent)).toHaveLength(1)
+    // Other words are another feedback: no question.
+    await type('视频卡住了')
+    await tap('提交')
+    expect(posts(s.sent)).toEqual([{ yjfk: '视频卡住', yjlx: '' }, { yjfk: '视频卡住了', yjlx: '' }])
+  })
+
+  it('counts characters as the server does: 195 letters and 5 emoji fill the field and are saved', async () => {
+    const s = installStandIn()
+    await openOver(ROUTE)
+    const text = '字'.repeat(195) + '😀'.repeat(5)
+    await type(text + '多')
+    expect(counter()).toBe('200/200')
+    expect(topPage().querySelector('textarea')!.value).toBe(text)
+    await tap('提交')
+    expect(s.state.settings.feedback.map((f) => f.yjfk)).toEqual([text])
   })
 
   it('the field takes at most 200 characters', async () => {

@@ -11,6 +11,9 @@ import { emit } from '@/platform/events'
 import { Host, chatSocketHost, streamHost } from '@/utils/settings'
 import { relay } from '../../../devserver/routes/live.ts'
 import { fail } from '../../../devserver/types.ts'
+import { handle } from '../../../devserver/handle.ts'
+import { NETWORK_LOST } from '@/utils/tapSend'
+import { drainOutbox } from '@/utils/outbox'
 
 const ANCHOR = '13800000003'
 const ROOM = '1001'
@@ -133,6 +136,101 @@ describe('the push page', () => {
     await flush()
     expect(toastText()).toBe('当前用户没有直播权限！')
     expect(live.calls.some((c) => c.startsWith('start '))).toBe(false)
+  })
+
+  it('a lost room call is asked again, also at the start tap, and says the network failed rather than "no right"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const s = installStandIn()
+    const live = installLive(s.state)
+    logIn(s.state, ANCHOR)
+    const stop = s.intercept((r) => (r.path === '/Training/liveRoom/getLiveNoByUser' ? 'drop' : undefined))
+    await startApp('pages/Live/LiveList')
+    await navigateTo({ url: `/${PUSH}`, query: { yhbh: ANCHOR, liveNo: ROOM } })
+    await flush()
+    const asked = () => sentTo(s, '/Training/liveRoom/getLiveNoByUser').length
+    expect(asked()).toBe(1)
+    await tick(5000)
+    expect(asked()).toBe(2)
+    tapText(topPage(), '开始视频直播')
+    await flush()
+    expect([asked(), toastText()]).toEqual([3, NETWORK_LOST])
+    expect(live.calls.some((c) => c.startsWith('start '))).toBe(false)
+    stop()
+    tapText(topPage(), '开始视频直播')
+    await flush()
+    expect(live.calls.at(-1)).toBe(`start rtmp://${streamHost}:1935/live/${ROOM}`)
+    expect(text('.live__name')).toBe(s.state.accounts.get(ANCHOR)!.yhmc)
+    // Known now: no more asking.
+    const now = asked()
+    await tick(20000)
+    expect(asked()).toBe(now)
+  })
+
+  it.each([
+    ['denied', '摄像头或麦克风未获允许', '网站设置'],
+    ['missing', '未找到可用的摄像头或麦克风', '连接摄像头'],
+  ] as const)('a camera %s says so over the preview, and a start says it too instead of a push failure', async (trouble, title, help) => {
+    const s = installStandIn()
+    const live = installLive(s.state)
+    live.camera = trouble
+    logIn(s.state, ANCHOR)
+    await startApp('pages/Live/LiveList')
+    await navigateTo({ url: `/${PUSH}`, query: { yhbh: ANCHOR, liveNo: ROOM } })
+    await flush()
+    expect(text('.live__trouble-title')).toBe(title)
+    expect(text('.live__trouble-help')).toContain(help)
+    tapText(topPage(), '开始视频直播')
+    await flush()
+    expect(toastText()).toBe(title)
+    expect(sentTo(s, '/Training/liveRoom/updateLiveStatus')).toHaveLength(0)
+    // Allowed in the browser meanwhile: a retry brings the picture back.
+    live.camera = null
+    tapText(topPage(), '重试')
+    await flush()
+    expect(topPage().querySelector('.live__trouble')).toBeNull()
+  })
+
+  it('a stop whose reply is lost is kept and sent again; the end page shows as before', async () => {
+    const { s } = await openPush()
+    tapText(topPage(), '开始视频直播')
+    await flush()
+    const stop = s.intercept((r) => (r.path === '/Training/liveRoom/updateLiveStatus' ? 'drop' : undefined))
+    tapText(topPage(), '关闭')
+    await flush()
+    expect(stackRoutes()).toEqual(['pages/Live/LiveList', 'pages/Live/LiveEnd'])
+    expect(s.state.live.rooms.get(ROOM)!.liveStatus).toBe('1')
+    stop()
+    expect(await drainOutbox()).toBe(0)
+    expect(s.state.live.rooms.get(ROOM)!.liveStatus).toBe('0')
+  })
+
+  it('the system back while live ends the broadcast at the server too', async () => {
+    const { s } = await openPush()
+    tapText(topPage(), '开始视频直播')
+    await flush()
+    expect(s.state.live.rooms.get(ROOM)!.liveStatus).toBe('1')
+    await navigateBack()
+    await flush()
+    expect(stackRoutes()).toEqual(['pages/Live/LiveList'])
+    expect(sentTo(s, '/Training/liveRoom/updateLiveStatus').map((r) => r.body)).toEqual([
+      { liveStatus: '1', liveNo: ROOM },
+      { liveStatus: '0', liveNo: ROOM },
+    ])
+    expect(s.state.live.rooms.get(ROOM)!.liveStatus).toBe('0')
+  })
+
+  it('the title takes at most 200 characters on the page, and the stand-in refuses a longer one', async () => {
+    const { s } = await openPush()
+    const field = topPage().querySelector<HTMLTextAreaElement>('#live-title')!
+    field.value = '题'.repeat(199) + '😀😀'
+    field.dispatchEvent(new Event('input'))
+    topPage().querySelector<HTMLElement>('#livePusher')!.click()
+    await flush()
+    expect(sentTo(s, '/Training/liveRoom/updateLiveName').map((r) => r.body)).toEqual([{ liveName: '题'.repeat(199) + '😀', liveNo: ROOM }])
+    expect(s.state.live.rooms.get(ROOM)!.liveName).toBe('题'.repeat(199) + '😀')
+    const refused = handle({ method: 'POST', path: '/Training/liveRoom/updateLiveName', query: {}, body: { liveNo: ROOM, liveName: '题'.repeat(201) } }, s.state)
+    expect((refused.body as { code: number }).code).not.toBe(0)
+    expect(s.state.live.rooms.get(ROOM)!.liveName).toBe('题'.repeat(199) + '😀')
   })
 
   it('takes the stored login and its own room, whatever the query names', async () => {

@@ -98,6 +98,15 @@ describe('the viewer page', () => {
     expect(lines()).toHaveLength(1)
   })
 
+  it('blanks alone send nothing; the input takes at most 200 characters, an emoji counting once', async () => {
+    const { s } = await openWatch()
+    for (const blank of [' ', '   ', '\u3000\t']) await type(blank)
+    expect(sentTo(s, '/pub')).toHaveLength(0)
+    const long = '字'.repeat(198) + '😀😀'
+    await type(long + '多出来的')
+    expect(sentTo(s, '/pub').map((r) => (r.body as { message: string }).message)).toEqual([long])
+  })
+
   it('without a login sends as 未登录 and shows the default avatar', async () => {
     const { s } = await openWatch(false)
     expect(topPage().querySelector('.watch__me')?.getAttribute('src')).toMatch(/morentouxiang.*\.svg$/)

@@ -6,6 +6,8 @@ import { toastText } from '@/test/dom'
 import { navigateTo } from '@/framework'
 import { runHooks, top } from '@/framework/stack'
 import { MULTIPLE_TEXT, REQUIRED_TEXT } from '@/utils/questionnaire'
+import { RESEND_QUESTION } from '@/utils/resendCheck'
+import { handle } from '../../../devserver/handle.ts'
 
 const LIST = 'pages/WenTiDan/WenTiDanMain'
 const FORM = 'pages/WenTiDan/WenTiDanDanDetail'
@@ -102,6 +104,45 @@ describe('the questionnaire form', () => {
     stop()
     expect(stackRoutes()).toEqual([LIST, FORM])
     expect(questions()[1].querySelector('.van-checkbox[aria-checked="true"]')).not.toBeNull()
+  })
+
+  it('after a reply lost once the server had taken the answers, handing in again asks first; declined, nothing more goes', async () => {
+    const s = await openForm('WJ2027002')
+    choose(0, 3)
+    choose(1, 0)
+    await flush()
+    const stop = s.intercept((r) => (r.path === '/Training/app/submitAns' ? 'lose' : undefined))
+    submit()
+    await flush()
+    stop()
+    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect(s.state.records.submissions).toHaveLength(1)
+    submit()
+    const modal = () => document.querySelector<HTMLElement>('.resend-check')
+    await vi.waitFor(() => expect(modal()?.textContent).toContain(RESEND_QUESTION))
+    modal()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await flush()
+    expect(s.state.records.submissions).toHaveLength(1)
+    submit()
+    await vi.waitFor(() => expect(modal()?.style.display).not.toBe('none'))
+    modal()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await flush()
+    expect([s.state.records.submissions.length, toastText()]).toEqual([2, '提交成功'])
+  })
+
+  it('a free-text answer takes at most 200 characters, an emoji counting once; the stand-in refuses a longer one', async () => {
+    const s = await openForm()
+    const free = questions()[3].querySelector('textarea')!
+    free.value = '答'.repeat(199) + '😀😀'
+    free.dispatchEvent(new Event('input'))
+    await flush()
+    expect(free.value).toBe('答'.repeat(199) + '😀')
+    const refused = handle(
+      { method: 'POST', path: '/Training/app/submitAns', query: { yhbh: LEARNER, problemNo: 'WJ2027001' }, body: [{ wentiType: 2, yhda: '答'.repeat(201) }] },
+      s.state,
+    ).body as { code: number }
+    expect(refused.code).not.toBe(0)
+    expect(s.state.records.submissions).toEqual([])
   })
 
   it('shows the empty sign and no button for a questionnaire without questions', async () => {
