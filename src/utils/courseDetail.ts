@@ -234,7 +234,7 @@ export type CourseDetail = ReturnType<typeof useCourseDetail>
 export function lessonRows(data: unknown): Promise<LessonRecord[]> {
   const rows = rowsOf(data).map((r) => {
     const shown = shownRow(r, ['spbh', 'spmc', 'sptplj', 'spxs', 'tpsl', 'spsj2', 'spjs'])
-    return { ...shown, zllx: shownText(r.zllx), spwc: lessonState(r.spwc) } as LessonRecord
+    return { ...shown, zllx: shownText(r.zllx), spwc: lessonState(r.spwc) }
   })
   return cachePictures(rows, 'sptplj', 'SPTP_', 'spbh', LOGO_PICTURE)
 }

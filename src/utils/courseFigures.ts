@@ -1,7 +1,7 @@
 // How course pages show their figures: counts in the "万" form, the price
 // of a course detail, and a learning record's percentage and state.
 import { asText } from './text'
-import { shownText } from './rows'
+import { shownNumber, shownText } from './rows'
 import { decimalOf, divideFixed, parseDecimal } from './decimal'
 import { isZero } from './listText'
 import { clockText } from './studyFigures'
@@ -15,15 +15,26 @@ export function countForm(count: unknown): string {
   return `${divideFixed(d, decimalOf(10000), 1)}万`
 }
 
-/** A list price of 0 (loosely: 0, "0" or empty) reads as "免费"; a price of the wrong type reads empty. */
+/** An amount as it is written ("88.5" stays "88.5"); empty when it is no number. */
+export function priceText(v: unknown): string {
+  if (shownNumber(v) === undefined) return ''
+  return typeof v === 'string' ? v.trim() : String(v)
+}
+
+/** A fee as a list shows it: "免费", or the amount (empty when it is no number). */
+export function feeText(v: unknown): string {
+  return v === FREE ? FREE : priceText(v)
+}
+
+/** A list price of 0 (loosely: 0, "0" or empty) reads as "免费"; a price that is no number reads empty. */
 export function listPrice(kcjg: unknown): string {
-  return isZero(kcjg) ? FREE : shownText(kcjg)
+  return isZero(kcjg) ? FREE : priceText(kcjg)
 }
 
 /** The price area of a course detail: "免费" alone, or the selling price and the struck list price. */
 export function priceFigures(kcjg: unknown, courseBagPrice: unknown): { free: true } | { free: false; price: string; list: string } {
   if (kcjg === FREE) return { free: true }
-  return { free: false, price: `￥${shownText(courseBagPrice)}`, list: `￥${shownText(kcjg)}` }
+  return { free: false, price: `￥${priceText(courseBagPrice)}`, list: `￥${priceText(kcjg)}` }
 }
 
 /** Percentage reached, rounded down and at most 100; a record without a length counts 0. */

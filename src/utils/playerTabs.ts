@@ -78,7 +78,7 @@ export function usePlayerTabs(source: PlayerTabsSource) {
     if (!isOk(reply) || !Array.isArray(reply.data)) return
     const list = rowsOf(reply.data).map((r) => {
       const row = shownRow(r, ['spplbh', 'yhbh', 'yhmc', 'txlj', 'plsj', 'plnr'])
-      return { ...row, txlj: hostPicture(row.txlj, defaultAvatar) } as VideoReview
+      return { ...row, txlj: hostPicture(row.txlj, defaultAvatar) }
     })
     sppl_list.value = list
     notice_list.value = [TITLES[0], `评论(${list.length})`, TITLES[2]]

@@ -9,3 +9,8 @@ export function shownRow<K extends string>(row: Row, fields: readonly K[]): Row 
   for (const f of fields) out[f] = shownText(row[f])
   return out as Row & Record<K, string>
 }
+
+/** A key or choice value: a finite number as it is, otherwise its text (empty when of the wrong type). */
+export function shownKey(v: unknown): string | number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : shownText(v)
+}

@@ -16,5 +16,5 @@ export function uploadReply<T = unknown>(res: HttpResponse): ApiReply<T> | null 
       return null
     }
   }
-  return isRow(body) && 'code' in body ? (body as ApiReply<T>) : null
+  return isRow(body) && 'code' in body ? (body) : null
 }

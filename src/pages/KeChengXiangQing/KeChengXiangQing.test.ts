@@ -57,8 +57,12 @@ describe('the catalogue course detail', () => {
     expect(figure('collect')).toBe('收藏：54')
   })
 
-  it('plays lessons of a priced course only for its holder, and only a plain true holds it', async () => {
-    for (const [held, plays] of [[false, false], ['true', false], [true, true]] as const) {
+  it('plays lessons of a priced course only for its holder: true, 1, "1" and "true" hold it', async () => {
+    const answers: Array<[unknown, boolean]> = [
+      [false, false], [0, false], ['0', false], ['false', false], [null, false], [{}, false], ['yes', false],
+      [true, true], [1, true], ['1', true], ['true', true],
+    ]
+    for (const [held, plays] of answers) {
       const s = installStandIn()
       logIn(s.state, LEARNER)
       answer('POST /Training/order/app/getCourseOrder', () => ok(held))
@@ -71,6 +75,7 @@ describe('the catalogue course detail', () => {
         expect(Object.keys(getCurrentPages().at(-1)!.query)).toEqual(['spbh'])
       } else {
         expect(toastText()).toBe('您没有该课程播放权限，请购买')
+        expect(document.querySelector('.van-toast.toast-look--warning')).not.toBeNull()
         expect(topRoute()).toBe('pages/KeChengXiangQing/KeChengXiangQing')
       }
     }
