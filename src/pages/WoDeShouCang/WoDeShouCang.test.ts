@@ -69,18 +69,22 @@ describe('favourites', () => {
 
 describe('revealing "删除"', () => {
   // The test DOM lays nothing out: the buttons get a width so that an open cell shows as moved.
-  const realRect = HTMLElement.prototype.getBoundingClientRect
+  const proto = Element.prototype
+  const realRect = Object.getOwnPropertyDescriptor(proto, 'getBoundingClientRect')!
   beforeEach(() => {
-    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-      const rect = realRect.call(this)
-      return this.classList.contains('van-swipe-cell__right') ? { ...rect, width: 130, right: rect.left + 130 } : rect
-    }
+    Object.defineProperty(proto, 'getBoundingClientRect', {
+      configurable: true,
+      value(this: HTMLElement): DOMRect {
+        const rect = (realRect.value as (this: HTMLElement) => DOMRect).call(this)
+        return this.classList.contains('van-swipe-cell__right') ? { ...rect, width: 130, right: rect.left + 130 } : rect
+      },
+    })
   })
   afterEach(() => {
-    HTMLElement.prototype.getBoundingClientRect = realRect
+    Object.defineProperty(proto, 'getBoundingClientRect', realRect)
   })
 
-  const cells = () => mounted[0].findAllComponents(SwipeCell).filter((c) => c.element.isConnected)
+  const cells = () => mounted[0].findAllComponents(SwipeCell).filter((c) => (c.element as Element).isConnected)
   const moved = () => cells().map((c) => /-130px/.test(c.find('.van-swipe-cell__wrapper').attributes('style') ?? ''))
 
   it('keeps the revealed row open and closes the others, also after a reload put a new row first', async () => {
