@@ -46,6 +46,31 @@ test('a certificate is drawn as a picture and saved', async ({ page }, info) => 
   await expect(page.locator('.van-toast').filter({ visible: true })).toHaveText('证书下载成功')
 })
 
+test('a certificate whose check-code picture comes from another origin is drawn and can be saved', async ({ page }) => {
+  // A deployment whose pictures are served by another host (which allows the app's fetches).
+  const QR = 'https://pictures.elsewhere.example/zs/qr.svg'
+  await page.route('https://pictures.elsewhere.example/**', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" fill="#000"/><rect x="40" y="40" width="80" height="80" fill="#fff"/></svg>',
+    }),
+  )
+  await page.route('**/Training/app/getAPPDzZs**', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { code: number; data: Array<Record<string, unknown>> }
+    await route.fulfill({ json: { ...reply, data: reply.data.map((c) => ({ ...c, ewm: QR })) } })
+  })
+  await start(page)
+  await fromMine(page, '我的证书')
+  await topPage(page).locator('.certificates__row').first().click()
+  await expect(page.locator('.certificates__image')).toBeVisible({ timeout: 8000 })
+  await expect(page.getByText('证书图片加载失败')).toHaveCount(0)
+  const download = page.waitForEvent('download')
+  await page.getByText('点击保存证书图片', { exact: true }).click()
+  await download
+  await expect(page.locator('.van-toast').filter({ visible: true })).toHaveText('证书下载成功')
+})
+
 test('grades show by batch', async ({ page }) => {
   await start(page, '5')
   await topPage(page).getByText('成绩查询', { exact: true }).click()

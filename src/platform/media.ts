@@ -28,16 +28,25 @@ export interface ChosenVideo {
 /** The app's camera permission: granted, refused, or not asked yet. */
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
 
+/** What a video pick the user cancelled rejects with: no failure, nothing to report. */
+export const PICK_CANCEL = 'chooseVideo:fail cancel'
+
+export function isPickCancel(err: unknown): boolean {
+  return err instanceof Error && err.message === PICK_CANCEL
+}
+
 export interface MediaService {
   /** Resolves null when the user cancels. */
   chooseImage(o?: ChooseImageOptions): Promise<ChosenImages | null>
   previewImage(o: { urls: string[]; current?: string }): void
   /** Resolves only once the picture was saved; rejects when it could not be read or is no picture. */
   saveImageToPhotosAlbum(path: string, fileName?: string): Promise<void>
-  /** Rejects when nothing was taken (cancel or failure). */
+  /** Rejects when nothing was taken: with PICK_CANCEL when the user cancelled, with another error on a failure. */
   chooseVideo(o?: { sourceType?: MediaSource[] }): Promise<ChosenVideo>
   saveVideoToPhotosAlbum(path: string, fileName?: string): Promise<void>
   cameraPermission(): Promise<PermissionState>
+  /** Whether the system has a settings page of the app that openAppSettings can open. */
+  canOpenAppSettings(): boolean
   /** Opens the system's settings page of the app; false where the system has none to open. */
   openAppSettings(): Promise<boolean>
 }
@@ -77,7 +86,7 @@ export const webMedia: MediaService = {
   async chooseVideo(o = {}) {
     const sources = o.sourceType ?? ['album', 'camera']
     const files = await pickFiles('video/*', sources.length === 1 && sources[0] === 'camera', false)
-    if (!files) throw new Error('chooseVideo:fail cancel')
+    if (!files) throw new Error(PICK_CANCEL)
     return { tempFile: files[0], tempFilePath: URL.createObjectURL(files[0]) }
   },
   saveVideoToPhotosAlbum: (path, fileName = 'video.mp4') => saveCopy(path, fileName, 'video/'),
@@ -90,6 +99,7 @@ export const webMedia: MediaService = {
     }
   },
   // A web page cannot open the system's settings.
+  canOpenAppSettings: () => false,
   openAppSettings: () => Promise.resolve(false),
 }
 
@@ -127,5 +137,6 @@ export const media: MediaService = {
   chooseVideo: (o) => service.chooseVideo(o),
   saveVideoToPhotosAlbum: (p, n) => service.saveVideoToPhotosAlbum(p, n),
   cameraPermission: () => service.cameraPermission(),
+  canOpenAppSettings: () => service.canOpenAppSettings(),
   openAppSettings: () => service.openAppSettings(),
 }

@@ -2,6 +2,7 @@
 // a canvas and exports the result as a temporary picture file. The web
 // engine draws on a 2D canvas; tests put their own engine in place (the test
 // DOM has no canvas and never loads pictures).
+import { download, isFailure } from './http'
 
 export interface PosterPicture {
   x: number
@@ -67,7 +68,29 @@ export const POSTER_START_DELAY = 250
 
 const FONT_FAMILY = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif'
 
-function loadPicture(src: string, signal: AbortSignal): Promise<HTMLImageElement> {
+/**
+ * A picture's bytes, fetched through the download service. Drawn from its
+ * own object URL it never taints the canvas, wherever it was served from
+ * (a picture of another origin drawn from its address would make the
+ * poster impossible to export).
+ */
+export async function pictureData(src: string): Promise<Blob> {
+  const res = await download(src)
+  if (isFailure(res)) throw new Error(`picture failed to load: ${src} (${res.errMsg})`)
+  if (res.statusCode >= 400) throw new Error(`picture failed to load: ${src} (${res.statusCode})`)
+  return res.blob
+}
+
+/** Loads the pictures as data; `urls` collects the object URLs made, for the caller to revoke. */
+async function loadPicture(src: string, signal: AbortSignal, urls: string[]): Promise<HTMLImageElement> {
+  // Data and object URLs hold their bytes already.
+  if (/^(data|blob):/i.test(src)) return imageOf(src, signal)
+  const url = URL.createObjectURL(await pictureData(src))
+  urls.push(url)
+  return imageOf(url, signal)
+}
+
+function imageOf(src: string, signal: AbortSignal): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image()
     const stop = () => reject(new Error('aborted'))
@@ -95,51 +118,60 @@ export function wrapText(text: string, max: number, measure: (s: string) => numb
 
 const canvasEngine: PosterEngine = {
   async draw(param, ratio, signal) {
-    // Every picture must load before anything is drawn: a poster with a hole is no poster.
-    const images = await Promise.all(param.pics.map((p) => loadPicture(p.src, signal)))
-    if (document.fonts) await document.fonts.load(`24px ${FONT_FAMILY}`, '证书').catch(() => undefined)
-    const canvas = document.createElement('canvas')
-    canvas.width = Math.round(param.width * ratio)
-    canvas.height = Math.round(param.height * ratio)
-    const ctx = canvas.getContext('2d')
-    if (!ctx) throw new Error('no 2D canvas')
-    ctx.scale(ratio, ratio)
-    ctx.fillStyle = param.bgColor || '#ffffff'
-    ctx.fillRect(0, 0, param.width, param.height)
-    param.pics.forEach((p, i) => {
-      const img = images[i]
-      ctx.drawImage(img, p.x, p.y, p.width ?? img.naturalWidth, p.height ?? img.naturalHeight)
-    })
-    for (const r of param.paths.rect) {
-      ctx.fillStyle = r.color ?? '#000000'
-      ctx.fillRect(r.x, r.y, r.width, r.height)
+    const urls: string[] = []
+    try {
+      return await drawCanvas(param, ratio, signal, urls)
+    } finally {
+      urls.forEach((u) => URL.revokeObjectURL(u))
     }
-    for (const l of param.paths.line) {
-      ctx.strokeStyle = l.color ?? '#000000'
-      ctx.lineWidth = l.width ?? 1
-      ctx.beginPath()
-      ctx.moveTo(l.x0, l.y0)
-      ctx.lineTo(l.x1, l.y1)
-      ctx.stroke()
-    }
-    ctx.textBaseline = 'top'
-    for (const t of param.texts) {
-      const size = t.font ?? 24
-      ctx.font = `${size}px ${FONT_FAMILY}`
-      ctx.fillStyle = t.color ?? '#000000'
-      const max = Math.max(size, param.width - t.x - 40)
-      wrapText(t.text, max, (s) => ctx.measureText(s).width).forEach((line, i) => ctx.fillText(line, t.x, t.y + i * size * 1.3))
-    }
-    const png = param.fileType === 'png'
-    return new Promise<Blob>((resolve, reject) => {
-      // A tainted canvas throws here: only same-origin pictures can be exported.
-      try {
-        canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('export failed'))), png ? 'image/png' : 'image/jpeg', param.quality ?? 1)
-      } catch (err) {
-        reject(err instanceof Error ? err : new Error(String(err)))
-      }
-    })
   },
+}
+
+async function drawCanvas(param: PosterParam, ratio: number, signal: AbortSignal, urls: string[]): Promise<Blob> {
+  // Every picture must load before anything is drawn: a poster with a hole is no poster.
+  const images = await Promise.all(param.pics.map((p) => loadPicture(p.src, signal, urls)))
+  if (document.fonts) await document.fonts.load(`24px ${FONT_FAMILY}`, '证书').catch(() => undefined)
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.round(param.width * ratio)
+  canvas.height = Math.round(param.height * ratio)
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('no 2D canvas')
+  ctx.scale(ratio, ratio)
+  ctx.fillStyle = param.bgColor || '#ffffff'
+  ctx.fillRect(0, 0, param.width, param.height)
+  param.pics.forEach((p, i) => {
+    const img = images[i]
+    ctx.drawImage(img, p.x, p.y, p.width ?? img.naturalWidth, p.height ?? img.naturalHeight)
+  })
+  for (const r of param.paths.rect) {
+    ctx.fillStyle = r.color ?? '#000000'
+    ctx.fillRect(r.x, r.y, r.width, r.height)
+  }
+  for (const l of param.paths.line) {
+    ctx.strokeStyle = l.color ?? '#000000'
+    ctx.lineWidth = l.width ?? 1
+    ctx.beginPath()
+    ctx.moveTo(l.x0, l.y0)
+    ctx.lineTo(l.x1, l.y1)
+    ctx.stroke()
+  }
+  ctx.textBaseline = 'top'
+  for (const t of param.texts) {
+    const size = t.font ?? 24
+    ctx.font = `${size}px ${FONT_FAMILY}`
+    ctx.fillStyle = t.color ?? '#000000'
+    const max = Math.max(size, param.width - t.x - 40)
+    wrapText(t.text, max, (s) => ctx.measureText(s).width).forEach((line, i) => ctx.fillText(line, t.x, t.y + i * size * 1.3))
+  }
+  const png = param.fileType === 'png'
+  return new Promise<Blob>((resolve, reject) => {
+    // Export can still fail (a canvas too large for the device): the poster fails then.
+    try {
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('export failed'))), png ? 'image/png' : 'image/jpeg', param.quality ?? 1)
+    } catch (err) {
+      reject(err instanceof Error ? err : new Error(String(err)))
+    }
+  })
 }
 
 let engine: PosterEngine = canvasEngine

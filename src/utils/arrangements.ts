@@ -1,5 +1,5 @@
 // Exam arrangements and admission tickets as the pages show them.
-import { asText } from './text'
+import { shownText } from './rows'
 import { serverPicture } from './pictures'
 import defaultPhoto from '@/static/imgxin/zjtx.svg'
 
@@ -38,15 +38,16 @@ export const DEFAULT_PHOTO = defaultPhoto
 
 /** 2024-06-18 → 2024年06月18日: the first "-" gives 年, the next 月, and 日 ends it; a missing date stays missing. */
 export function zhDate(ksrq: unknown): string {
-  if (ksrq === null || ksrq === undefined || ksrq === '') return ''
-  return `${asText(ksrq).replace('-', '年').replace('-', '月')}日`
+  const t = shownText(ksrq)
+  if (t === '') return ''
+  return `${t.replace('-', '年').replace('-', '月')}日`
 }
 
 /** The ticket with its time line ("2024-01-05 09:00 — 11:00") and the default photo where it has none. */
 export function completeTicket(t: AdmissionTicket): AdmissionTicket {
   return {
     ...t,
-    kssj: `${asText(t.ksrq)} ${asText(t.kskssj)} — ${asText(t.ksjssj)}`,
+    kssj: `${shownText(t.ksrq)} ${shownText(t.kskssj)} — ${shownText(t.ksjssj)}`,
     tplj: serverPicture(t.tplj, DEFAULT_PHOTO),
   }
 }

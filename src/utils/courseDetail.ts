@@ -11,9 +11,11 @@ import { cachePictures, LOGO_PICTURE } from './pictures'
 import { image_cache } from './image'
 import { Host } from './settings'
 import { asText } from './text'
-import { toast, toastSuccess } from './toast'
-import { countForm, FREE, lessonState, listPrice } from './courseFigures'
+import { toastSuccess, toastWarning } from './toast'
+import { countForm, lessonState, listPrice } from './courseFigures'
 import { useTapSend } from './tapSend'
+import { rowsOf, shownNumber, shownText } from './rows'
+import { shownRow } from './shownRow'
 import { DEFAULT_AVATAR } from './mine'
 import collectionOff from '@/static/imgxin/collection1.svg'
 import collectionOn from '@/static/imgxin/collection2.svg'
@@ -73,9 +75,13 @@ export interface CourseDetailOptions {
 
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : asText(v))
 
+/** A cart refusal that only says an earlier, lost try already added the course. */
+export const ALREADY_IN_CART = '该课程已在购物车中'
+
 export function useCourseDetail(opts: CourseDetailOptions) {
   const catalogue = opts.kind === 'catalogue'
-  const { send } = useTapSend()
+  // A send whose reply was lost may have been acted on: what the sends change is read again before the next tap.
+  const { send } = useTapSend({ reread: () => rereadOwn(), alreadyDone: [ALREADY_IN_CART] })
   const { user, readUser } = usePageUser({ yhmc: '', yhbh: '', sfzh: '' })
   const kcbh = ref('')
   const pcbh = ref('')
@@ -111,11 +117,12 @@ export function useCourseDetail(opts: CourseDetailOptions) {
 
   async function getKcxx() {
     const reply = await server.get<CourseDetailRecord[]>('/Training/app/kcxxSearch', { kcbh: kcbh.value })
-    const first = isOk(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined
-    if (!first || typeof first !== 'object') return
-    const record: CourseDetailRecord = { ...first, kcjg: listPrice(first.kcjg) === FREE ? FREE : first.kcjg }
-    record.kctplj = first.kctplj ? await image_cache(Host + asText(first.kctplj), `KCTP_${asText(first.kcbh)}`) : LOGO_PICTURE
-    if (first.kcsm === null || first.kcsm === undefined || first.kcsm === '') record.kcsm = '无'
+    const raw = isOk(reply) ? rowsOf(reply.data)[0] : undefined
+    if (!raw) return
+    const first = shownRow(raw, ['kcbh', 'kcmc', 'kctplj', 'kcflmc', 'kcsm'])
+    const record: CourseDetailRecord = { ...first, kcjg: listPrice(raw.kcjg), courseBagPrice: shownText(raw.courseBagPrice) }
+    record.kctplj = first.kctplj ? await image_cache(Host + first.kctplj, `KCTP_${first.kcbh}`) : LOGO_PICTURE
+    if (first.kcsm === '') record.kcsm = '无'
     kc.value = record
     kcmc.value = textOf(record.kcmc)
   }
@@ -127,7 +134,7 @@ export function useCourseDetail(opts: CourseDetailOptions) {
 
   async function loadNumber(path: string, into: Ref<number | ''>) {
     const reply = await server.get<number>(path, { kcbh: kcbh.value })
-    if (isOk(reply)) into.value = Number(reply.data) || 0
+    if (isOk(reply)) into.value = shownNumber(reply.data) ?? 0
   }
 
   const getCollectionNum = () => loadNumber('/Training/app/getCollectionNum', collection_num)
@@ -135,7 +142,7 @@ export function useCourseDetail(opts: CourseDetailOptions) {
 
   async function loadState(path: string, data: ApiData, into: Ref<OwnState>) {
     const reply = await server.get<number>(path, data)
-    if (isOk(reply)) into.value = Number(reply.data) > 0 ? 1 : 0
+    if (isOk(reply)) into.value = (shownNumber(reply.data) ?? 0) > 0 ? 1 : 0
     // The catalogue shows a refused state as off; the batch page leaves it unknown.
     else if (reply && catalogue) into.value = 0
   }
@@ -143,35 +150,38 @@ export function useCourseDetail(opts: CourseDetailOptions) {
   const getCollectionState = () => loadState('/Training/app/getCollectionState', { kcbh: kcbh.value, sfzh: sfzh() }, collection_state)
   const getFabulousState = () => loadState('/Training/app/getFabulousState', { kcbh: kcbh.value, yhbh: yhbh() }, fabulous_state)
 
-  /** The server flips the user's own record; the page flips its copy and the count by one. */
-  async function toggle(path: string, data: () => ApiData, state: Ref<OwnState>, count: Ref<number | ''>) {
+  const readCollection = () => Promise.all([getCollectionState(), getCollectionNum()])
+  const readFabulous = () => Promise.all([getFabulousState(), getFabulousNum()])
+  const rereadOwn = () => Promise.all([readCollection(), readFabulous(), getCourseReviews()])
+
+  /**
+   * The server flips the user's own record; the page then reads the state and
+   * the count it now holds (a copy flipped here would go wrong whenever a reply
+   * was lost or another device had flipped it meanwhile).
+   */
+  async function toggle(path: string, data: () => ApiData, reread: () => Promise<unknown>) {
     if (opts.needLogin && !(await opts.needLogin())) return
     const reply = await send(() => server.get(path, data()))
-    if (!isOk(reply)) return
-    const wasOn = state.value === 1
-    state.value = wasOn ? 0 : 1
-    count.value = (Number(count.value) || 0) + (wasOn ? -1 : 1)
+    if (isOk(reply)) await reread()
   }
 
-  const updateCollectionState = () =>
-    toggle('/Training/app/updateCollectionState', () => ({ kcbh: kcbh.value, sfzh: sfzh() }), collection_state, collection_num)
-  const updateFabulousState = () =>
-    toggle('/Training/app/updateFabulousState', () => ({ kcbh: kcbh.value, yhbh: yhbh() }), fabulous_state, fabulous_num)
+  const updateCollectionState = () => toggle('/Training/app/updateCollectionState', () => ({ kcbh: kcbh.value, sfzh: sfzh() }), readCollection)
+  const updateFabulousState = () => toggle('/Training/app/updateFabulousState', () => ({ kcbh: kcbh.value, yhbh: yhbh() }), readFabulous)
 
   async function getCourseReviews() {
     const reply = await server.get<CourseReview[]>('/Training/app/getCourseReviews', { yhbh: yhbh(), kcbh: kcbh.value })
     if (!isOk(reply)) return
-    const list = (Array.isArray(reply.data) ? reply.data : []).map((r) => ({
-      ...r,
-      txlj: r.txlj ? Host + r.txlj : DEFAULT_AVATAR,
-    }))
+    const list = rowsOf(reply.data).map((r) => {
+      const row = shownRow(r, ['kcplbh', 'yhbh', 'yhmc', 'txlj', 'plsj', 'plnr'])
+      return { ...row, kcpf: shownNumber(r.kcpf) ?? 0, txlj: row.txlj ? Host + row.txlj : DEFAULT_AVATAR }
+    })
     kcpl_list.value = list
     notice_list.value = [TAB_TITLES[0], `评论(${list.length})`, TAB_TITLES[2]]
   }
 
   async function reviews() {
     if (opts.needLogin && !(await opts.needLogin())) return
-    if (plnr.value === '' || !star_value.value) return toast(INCOMPLETE_REVIEW)
+    if (plnr.value === '' || !star_value.value) return toastWarning(INCOMPLETE_REVIEW)
     const reply = await send(() =>
       server.get('/Training/app/userCourseReviews', { plnr: plnr.value, yhbh: yhbh(), kcpf: star_value.value, kcbh: kcbh.value }),
     )
@@ -198,7 +208,7 @@ export function useCourseDetail(opts: CourseDetailOptions) {
       : { pcbh: pcbh.value, sfzh: sfzh(), kcbh: kcbh.value, spmc: search.value, bzbh: bzbh.value, gzbh: gzbh.value }
     const reply = await server.get<LessonRecord[]>('/Training/app/pcSearch', data)
     if (!isOk(reply) || mine !== lessonLoad) return
-    const count = Array.isArray(reply.data) ? reply.data.length : 0
+    const count = rowsOf(reply.data).length
     if (count > spsl.value) spsl.value = count
     const rows = await lessonRows(reply.data)
     // Only the latest load shows its rows.
@@ -222,7 +232,10 @@ export type CourseDetail = ReturnType<typeof useCourseDetail>
 
 /** The lessons of a list reply, each with its state text and its picture settled in order. */
 export function lessonRows(data: unknown): Promise<LessonRecord[]> {
-  const rows = (Array.isArray(data) ? (data as LessonRecord[]) : []).map((r) => ({ ...r, spwc: lessonState(r.spwc) }))
+  const rows = rowsOf(data).map((r) => {
+    const shown = shownRow(r, ['spbh', 'spmc', 'sptplj', 'spxs', 'tpsl', 'spsj2', 'spjs'])
+    return { ...shown, zllx: shownText(r.zllx), spwc: lessonState(r.spwc) }
+  })
   return cachePictures(rows, 'sptplj', 'SPTP_', 'spbh', LOGO_PICTURE)
 }
 

@@ -1,6 +1,7 @@
 // How course pages show their figures: counts in the "万" form, the price
 // of a course detail, and a learning record's percentage and state.
 import { asText } from './text'
+import { shownNumber, shownText } from './rows'
 import { decimalOf, divideFixed, parseDecimal } from './decimal'
 import { isZero } from './listText'
 import { clockText } from './studyFigures'
@@ -10,19 +11,30 @@ export const FREE = '免费'
 /** Below 10000 as it is; from 10000 on, tens of thousands with one decimal and "万". */
 export function countForm(count: unknown): string {
   const d = parseDecimal(count)
-  if (!d || Number(asText(count)) < 10000) return asText(count)
+  if (!d || Number(asText(count)) < 10000) return shownText(count)
   return `${divideFixed(d, decimalOf(10000), 1)}万`
 }
 
-/** A list price of 0 (loosely: 0, "0" or empty) reads as "免费". */
+/** An amount as it is written ("88.5" stays "88.5"); empty when it is no number. */
+export function priceText(v: unknown): string {
+  if (shownNumber(v) === undefined) return ''
+  return typeof v === 'string' ? v.trim() : String(v)
+}
+
+/** A fee as a list shows it: "免费", or the amount (empty when it is no number). */
+export function feeText(v: unknown): string {
+  return v === FREE ? FREE : priceText(v)
+}
+
+/** A list price of 0 (loosely: 0, "0" or empty) reads as "免费"; a price that is no number reads empty. */
 export function listPrice(kcjg: unknown): string {
-  return isZero(kcjg) ? FREE : asText(kcjg)
+  return isZero(kcjg) ? FREE : priceText(kcjg)
 }
 
 /** The price area of a course detail: "免费" alone, or the selling price and the struck list price. */
 export function priceFigures(kcjg: unknown, courseBagPrice: unknown): { free: true } | { free: false; price: string; list: string } {
   if (kcjg === FREE) return { free: true }
-  return { free: false, price: `￥${asText(courseBagPrice)}`, list: `￥${asText(kcjg)}` }
+  return { free: false, price: `￥${priceText(courseBagPrice)}`, list: `￥${priceText(kcjg)}` }
 }
 
 /** Percentage reached, rounded down and at most 100; a record without a length counts 0. */
@@ -42,7 +54,7 @@ export function percentState(jdt: number): string {
 
 /** Where learning stopped: a video's clock, or a picture lesson's page. */
 export function stoppedAt(zllx: unknown, xxsj: unknown): string {
-  return asText(zllx) === '0' ? `上次学习至：${clockText(xxsj)}` : `上次学习至：第${asText(xxsj)}页`
+  return asText(zllx) === '0' ? `上次学习至：${clockText(xxsj)}` : `上次学习至：第${shownText(xxsj)}页`
 }
 
 /** A lesson's done flag as a lesson list shows it: null or "0" not done, anything else done. */
@@ -54,5 +66,10 @@ export function lessonState(spwc: unknown): string {
 export function looseState(spwc: unknown): string {
   if (spwc === 0 || spwc === '0' || spwc === '' || spwc === false) return UNDONE_TEXT
   if (spwc === 1 || spwc === '1' || spwc === true) return DONE_TEXT
-  return asText(spwc)
+  return shownText(spwc)
+}
+
+/** The play permission as servers write it: true, 1, "1" or "true"; anything else holds nothing. */
+export function permitted(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
 }

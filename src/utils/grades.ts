@@ -1,6 +1,7 @@
 // Grades by training batch: the server lists the batches and the grades
 // apart; each grade row goes into every batch of its batch number.
 import { asText } from './text'
+import { rowsOf } from './rows'
 
 export interface GradeRecord {
   pcbh: string | number
@@ -22,5 +23,5 @@ const sameBatch = (a: unknown, b: unknown) => asText(a) === asText(b) && a !== n
 
 /** New batches, each holding its own grade rows in reply order; rows of unlisted batches drop out. */
 export function groupGrades(batches: GradeBatch[], grades: GradeRecord[]): GradeBatch[] {
-  return batches.map((b) => ({ ...b, cjList: [...(Array.isArray(b.cjList) ? b.cjList : []), ...grades.filter((g) => sameBatch(g.pcbh, b.pcbh))] }))
+  return batches.map((b) => ({ ...b, cjList: [...rowsOf<GradeRecord>(b.cjList), ...grades.filter((g) => sameBatch(g.pcbh, b.pcbh))] }))
 }

@@ -2,6 +2,8 @@
 // it, the one search request, and how a row reads its percentage and stop.
 import { server } from './api'
 import { asText } from './text'
+import { rowsOf, shownText } from './rows'
+import { shownRow } from './shownRow'
 import { cachePictures, LOGO_PICTURE } from './pictures'
 import { percentState, recordPercent, stoppedAt } from './courseFigures'
 import type { ApiReply } from './reply'
@@ -45,12 +47,16 @@ export function spmcSearch(sfzh: unknown, spmc: unknown, paging?: { page: number
 export async function recordRows(records: LearningRecord[]): Promise<RecordRow[]> {
   const rows = records.map((r) => {
     const jdt = recordPercent(r.xxsj, r.spsj)
-    return { ...r, jdt, state: percentState(jdt), xxzsj: stoppedAt(r.zllx, r.xxsj), video: asText(r.zllx) === '0' }
+    return { ...r, jdt, state: percentState(jdt), xxzsj: stoppedAt(r.zllx, r.xxsj), video: shownText(r.zllx) === '0' }
   })
   return cachePictures(rows, 'sptplj', 'SPTP_', 'spbh', LOGO_PICTURE)
 }
 
-/** Rows of a reply, or null when it brought none. */
+/** The fields a record shows as text. */
+const SHOWN = ['spxxbh', 'spbh', 'spmc', 'kcbh', 'kcmc', 'pcbh', 'gzbh', 'bzbh', 'xxsj', 'spsj', 'spsj2', 'czsj', 'sptplj', 'pcmc', 'gzmc', 'bzmc'] as const
+
+/** Rows of a reply (its objects, their shown fields as texts), or null when it brought none. */
 export function recordsOf(reply: ApiReply<LearningRecord[]> | null): LearningRecord[] | null {
-  return reply && Array.isArray(reply.data) ? reply.data : null
+  if (!reply || !Array.isArray(reply.data)) return null
+  return rowsOf(reply.data).map((r) => shownRow(r, SHOWN) as unknown as LearningRecord)
 }

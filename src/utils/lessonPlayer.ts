@@ -9,6 +9,8 @@ import { isPictureLesson, usePlayerTabs, type LessonRecord } from './playerTabs'
 import { useWatchLog } from './watchLog'
 import { toast } from './toast'
 import { asText } from './text'
+import { isRow, shownNumber, shownText } from './rows'
+import { shownRow } from './shownRow'
 import type { ShiPinXueXi } from './learningRules'
 
 /** The lesson as the lesson request answers it. */
@@ -42,12 +44,17 @@ export function useLessonPlayer(record: ShiPinXueXi, onLesson: (lesson: VideoDet
   async function getShiPin(loggedIn: boolean) {
     const reply = await server.get<VideoDetail>('/Training/app/getShiPin', record as unknown as Record<string, unknown>)
     if (!reply) return
-    if (!isOk(reply) || !reply.data) {
-      if (!loggedIn) toast(reply.msg)
+    if (!isOk(reply) || !isRow(reply.data)) {
+      if (!loggedIn) toast(shownText(reply.msg))
       return
     }
-    const data = reply.data
-    ShiPin.value = { ...data, spsm: data.spsm === null || data.spsm === '' ? '无' : data.spsm }
+    const raw = reply.data
+    const data: VideoDetail = {
+      ...shownRow(raw, ['spbh', 'spmc', 'splj', 'spjs', 'spsm']),
+      xxsj: shownNumber(raw.xxsj) ?? 0,
+      spsj: shownNumber(raw.spsj) ?? 0,
+    }
+    ShiPin.value = { ...data, spsm: data.spsm === '' ? '无' : data.spsm }
     onLesson(data, loggedIn)
   }
 

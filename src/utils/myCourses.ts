@@ -3,6 +3,8 @@
 import { navigateTo } from '@/framework'
 import { cachePictures, LOGO_PICTURE } from './pictures'
 import { asText } from './text'
+import { rowsOf } from './rows'
+import { shownRow } from './shownRow'
 
 export interface BatchCourse {
   kcbh: string
@@ -32,12 +34,14 @@ export interface BatchPanel {
   kcList: BatchCourse[]
 }
 
-/** The batches of a reply's data, each course list its own copy. */
+const COURSE_FIELDS = ['kcbh', 'kcmc', 'kctplj', 'gzbh', 'gzmc', 'bzbh', 'bzmc', 'spsl', 'yxsl'] as const
+
+/** The batches of a reply's data (objects only, fields shown as texts), each course list its own copy. */
 export function batchesOf(data: unknown): TrainingBatch[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((b): b is TrainingBatch => !!b && typeof b === 'object')
-    .map((b) => ({ ...b, kcList: Array.isArray(b.kcList) ? b.kcList.map((c) => ({ ...c })) : [] }))
+  return rowsOf(data).map((b) => ({
+    ...shownRow(b, ['pcbh', 'pcmc', 'yxsl', 'spsl']),
+    kcList: rowsOf(b.kcList).map((c) => shownRow(c, COURSE_FIELDS) as unknown as BatchCourse),
+  }))
 }
 
 /** Settles a batch's covers in order through the picture cache. */

@@ -6,8 +6,10 @@ import { server } from './api'
 import { isOk } from './reply'
 import { useTapSend } from './tapSend'
 import { cachePictures, hostPicture, LOGO_PICTURE } from './pictures'
-import { toast, toastSuccess } from './toast'
+import { toastSuccess, toastWarning } from './toast'
 import { asText } from './text'
+import { rowsOf } from './rows'
+import { shownRow } from './shownRow'
 import defaultAvatar from '@/static/imgxin/morentouxiang.svg'
 
 /** One lesson row as the lesson lists deliver it. */
@@ -52,7 +54,8 @@ export function usePlayerTabs(source: PlayerTabsSource) {
   const spList = shallowRef<LessonRecord[]>([])
   const sppl_list = shallowRef<VideoReview[]>([])
   const plnr = ref('')
-  const { send } = useTapSend()
+  // A review sent or deleted with its reply lost: the reviews are read again before the next tap.
+  const { send } = useTapSend({ reread: () => getVideoReviews() })
   let listQuery = 0
 
   async function getSpListBySpbh() {
@@ -60,7 +63,8 @@ export function usePlayerTabs(source: PlayerTabsSource) {
     const reply = await server.get<LessonRecord[]>('/Training/app/getSpListBySpbh', { spmc: source.search.value, spbh: source.spbh() })
     // A reply to an earlier search never overwrites a later one.
     if (mine !== listQuery || !isOk(reply) || !Array.isArray(reply.data)) return
-    const rows = await cachePictures(reply.data.map((r) => ({ ...r })), 'sptplj', 'SPTP_', 'spbh', LOGO_PICTURE)
+    const lessons = rowsOf(reply.data).map((r) => shownRow(r, ['spbh', 'spmc', 'sptplj', 'spxs', 'tpsl', 'spsj2', 'spjs']) as unknown as LessonRecord)
+    const rows = await cachePictures(lessons, 'sptplj', 'SPTP_', 'spbh', LOGO_PICTURE)
     if (mine === listQuery) spList.value = rows
   }
 
@@ -72,13 +76,17 @@ export function usePlayerTabs(source: PlayerTabsSource) {
   async function getVideoReviews() {
     const reply = await server.get<VideoReview[]>('/Training/app/getVideoReviews', { yhbh: source.yhbh(), spbh: source.spbh() })
     if (!isOk(reply) || !Array.isArray(reply.data)) return
-    sppl_list.value = reply.data.map((r) => ({ ...r, txlj: hostPicture(r.txlj, defaultAvatar) }))
-    notice_list.value = [TITLES[0], `评论(${reply.data.length})`, TITLES[2]]
+    const list = rowsOf(reply.data).map((r) => {
+      const row = shownRow(r, ['spplbh', 'yhbh', 'yhmc', 'txlj', 'plsj', 'plnr'])
+      return { ...row, txlj: hostPicture(row.txlj, defaultAvatar) }
+    })
+    sppl_list.value = list
+    notice_list.value = [TITLES[0], `评论(${list.length})`, TITLES[2]]
   }
 
   async function reviews() {
     if (!plnr.value) {
-      toast('请填写完整的评价信息')
+      toastWarning('请填写完整的评价信息')
       return
     }
     const reply = await send(() => server.get('/Training/app/userVideoReviews', { plnr: plnr.value, yhbh: source.yhbh(), spbh: source.spbh() }))

@@ -1,5 +1,5 @@
 // The course ranking's places and ratings.
-import { asText } from './text'
+import { shownText } from './rows'
 import badge1 from '@/static/imgxin/badge1.png'
 import badge2 from '@/static/imgxin/badge2.png'
 import badge3 from '@/static/imgxin/badge3.png'
@@ -11,9 +11,9 @@ export function medalOf(index: number): string | null {
   return MEDALS[index] ?? null
 }
 
-/** A rating with a decimal point: 4 and "4" read 4.0, 4.5 and "4.50" stay; no rating stays empty. */
+/** A rating with a decimal point: 4 and "4" read 4.0, 4.5 and "4.50" stay; no rating (or one of the wrong type) stays empty. */
 export function ratingText(kcpf: unknown): string {
-  if (kcpf === null || kcpf === undefined || kcpf === '') return ''
-  const t = asText(kcpf)
+  const t = shownText(kcpf)
+  if (t === '') return ''
   return t.includes('.') ? t : `${t}.0`
 }

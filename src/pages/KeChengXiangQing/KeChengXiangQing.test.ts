@@ -3,7 +3,7 @@ import { answer, installStandIn, type StandIn } from '@/test/standin'
 import { flush, stubPages, topPage, topRoute } from '@/test/app'
 import { loginModalShown, openOver, tap, toastText } from '@/test/dom'
 import { logIn } from '@/test/login'
-import { getCurrentPages } from '@/framework'
+import { getCurrentPages, navigateBack } from '@/framework'
 import { ok } from '../../../devserver/types.ts'
 
 const LEARNER = '13800000001'
@@ -57,8 +57,12 @@ describe('the catalogue course detail', () => {
     expect(figure('collect')).toBe('收藏：54')
   })
 
-  it('plays lessons of a priced course only for its holder, and only a plain true holds it', async () => {
-    for (const [held, plays] of [[false, false], ['true', false], [true, true]] as const) {
+  it('plays lessons of a priced course only for its holder: true, 1, "1" and "true" hold it', async () => {
+    const answers: Array<[unknown, boolean]> = [
+      [false, false], [0, false], ['0', false], ['false', false], [null, false], [{}, false], ['yes', false],
+      [true, true], [1, true], ['1', true], ['true', true],
+    ]
+    for (const [held, plays] of answers) {
       const s = installStandIn()
       logIn(s.state, LEARNER)
       answer('POST /Training/order/app/getCourseOrder', () => ok(held))
@@ -71,6 +75,7 @@ describe('the catalogue course detail', () => {
         expect(Object.keys(getCurrentPages().at(-1)!.query)).toEqual(['spbh'])
       } else {
         expect(toastText()).toBe('您没有该课程播放权限，请购买')
+        expect(document.querySelector('.van-toast.toast-look--warning')).not.toBeNull()
         expect(topRoute()).toBe('pages/KeChengXiangQing/KeChengXiangQing')
       }
     }
@@ -156,5 +161,75 @@ describe('the catalogue course detail', () => {
     await tap('删除')
     expect(toastText()).toBe('删除成功！')
     expect(topPage().querySelectorAll('.van-tab')[1].textContent.trim()).toBe('评论(2)')
+  })
+})
+
+describe('the catalogue course detail after a lost reply', () => {
+  it.each([
+    ['favourite', 'collect', '/Training/app/updateCollectionState'],
+    ['like', 'like', '/Training/app/updateFabulousState'],
+  ])('a %s the server flipped but whose reply was lost shows the server’s state and count', async (_what, cls, path) => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    await open(s, PRICED)
+    const before = figure(cls)
+    const icon = () => topPage().querySelector<HTMLImageElement>(`.course-detail__${cls} img`)!.src
+    const offIcon = icon()
+    const stop = s.intercept((r) => (r.path === path ? 'lose' : undefined))
+    await tap(before)
+    stop()
+    expect(toastText()).toBe('网络异常，请稍后重试')
+    // The server flipped it: the page reads it back on, not off, and the count from the server.
+    expect(icon()).not.toBe(offIcon)
+    expect(figure(cls)).not.toBe(before)
+    // A toggle the server turns back is read back too, with the count it then holds.
+    await tap(figure(cls))
+    expect(figure(cls)).toBe(before)
+    expect(icon()).toBe(offIcon)
+  })
+
+  it('a review whose reply was lost shows up in the list the page reads again', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    await open(s, PRICED)
+    topPage().querySelectorAll<HTMLElement>('.course-detail__rate .van-rate__item')[4].click()
+    await type('一次就好')
+    s.intercept((r) => (r.path === '/Training/app/userCourseReviews' ? 'lose' : undefined))
+    const reads = sent(s, '/Training/app/getCourseReviews').length
+    await tap('评论')
+    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect(sent(s, '/Training/app/getCourseReviews').length).toBeGreaterThan(reads)
+    expect([...topPage().querySelectorAll('.course-detail__said')].map((e) => e.textContent)).toContain('一次就好')
+  })
+
+  it('a cart refused shows the warning look; refused as already there after a lost try it counts as added', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    await open(s, FOR_SALE)
+    const stop = s.intercept((r) => (r.path === '/Training/shoppingCart/app/addShoppingCart' ? 'lose' : undefined))
+    await tap('加入购物车')
+    stop()
+    expect(toastText()).toBe('网络异常，请稍后重试')
+    await tap('加入购物车')
+    expect(toastText()).toBe('该课程已在购物车中')
+    expect(document.querySelector('.van-toast--success')).not.toBeNull()
+    answer('POST /Training/shoppingCart/app/addShoppingCart', () => ({ code: 1, msg: '该课程暂无课程包' }))
+    await tap('加入购物车')
+    expect(toastText()).toBe('该课程暂无课程包')
+    expect(document.querySelector('.van-toast.toast-look--warning')).not.toBeNull()
+  })
+
+  it('a bag that arrives after the user went back opens no order page', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    await open(s, FOR_SALE)
+    const held = s.hold('/Training/app/getCourseBagByCourse')
+    await tap('立即购买')
+    await navigateBack()
+    await flush()
+    held.release()
+    await flush()
+    expect(topRoute()).toBe('pages/XiYi/XiYi')
+    expect(s.paths()).toContain('/Training/app/getCourseBagByCourse')
   })
 })

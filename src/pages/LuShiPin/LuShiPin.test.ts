@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installStandIn } from '@/test/standin'
 import { topPage } from '@/test/app'
 import { openOver, tap } from '@/test/dom'
-import { setMediaService, webMedia, type MediaService, type PermissionState } from '@/platform/media'
+import { PICK_CANCEL, setMediaService, webMedia, type MediaService, type PermissionState } from '@/platform/media'
 
 const ROUTE = '/pages/LuShiPin/LuShiPin'
 
@@ -20,16 +20,20 @@ afterEach(() => {
   dialogs.confirm = true
 })
 
-/** A camera that records or refuses, an album that saves or fails, and what was asked of them. */
-function camera(o: { video: boolean; permission: PermissionState; saves: boolean }) {
+/** A camera that records, fails or is cancelled, an album that saves or fails, and what was asked of them. */
+function camera(o: { video: boolean | 'cancel'; permission: PermissionState; saves: boolean; settingsPage?: boolean }) {
   const asked = { saved: [] as string[], settings: 0 }
   const service: MediaService = {
     ...webMedia,
     chooseImage: () => Promise.resolve({ tempFilePaths: ['blob:photo'], tempFiles: [] }),
-    chooseVideo: () => (o.video ? Promise.resolve({ tempFilePath: 'blob:video', tempFile: new File([], 'v.mp4') }) : Promise.reject(new Error('fail'))),
+    chooseVideo: () =>
+      o.video === true
+        ? Promise.resolve({ tempFilePath: 'blob:video', tempFile: new File([], 'v.mp4') })
+        : Promise.reject(new Error(o.video === 'cancel' ? PICK_CANCEL : 'camera unavailable')),
     saveImageToPhotosAlbum: (p) => (asked.saved.push(p), o.saves ? Promise.resolve() : Promise.reject(new Error('no room'))),
     saveVideoToPhotosAlbum: (p) => (asked.saved.push(p), o.saves ? Promise.resolve() : Promise.reject(new Error('no room'))),
     cameraPermission: () => Promise.resolve(o.permission),
+    canOpenAppSettings: () => o.settingsPage ?? true,
     openAppSettings: () => ((asked.settings += 1), Promise.resolve(true)),
   }
   setMediaService(service)
@@ -70,9 +74,31 @@ describe('the camera demo', () => {
     dialogs.confirm = true
     await tap('录像')
     expect(asked.settings).toBe(1)
-    // With the permission granted, a cancelled recording asks nothing.
+    // With the permission granted, a failed recording asks nothing.
     camera({ video: false, permission: 'granted', saves: true })
     await tap('录像')
     expect(dialogs.shown).toHaveLength(2)
+  })
+
+  it.each([
+    ['a cancelled pick, the permission refused', { video: 'cancel', permission: 'denied' }, null],
+    ['a cancelled pick, the permission not asked yet', { video: 'cancel', permission: 'undetermined' }, null],
+    ['a failure, the permission not asked yet', { video: false, permission: 'undetermined' }, null],
+    ['a refusal where the platform has no settings page', { video: false, permission: 'denied', settingsPage: false }, 'alert'],
+    ['a refusal where the platform has a settings page', { video: false, permission: 'denied', settingsPage: true }, 'confirm'],
+  ] as const)('%s: %s', async (_case, o, shown) => {
+    installStandIn()
+    const asked = camera({ ...o, saves: true })
+    await openOver(ROUTE)
+    await tap('录像')
+    if (shown === null) expect(dialogs.shown).toEqual([])
+    else expect(dialogs.shown).toEqual([{ title: '授权失败', message: 'Velmora需要从您的相机获取视频，请在设置界面打开相关权限' }])
+    // Only the confirm offers the settings, and a confirm opens them.
+    expect(asked.settings).toBe(shown === 'confirm' ? 1 : 0)
+  })
+
+  it('the web has no settings page to open', async () => {
+    expect(webMedia.canOpenAppSettings()).toBe(false)
+    expect(await webMedia.openAppSettings()).toBe(false)
   })
 })

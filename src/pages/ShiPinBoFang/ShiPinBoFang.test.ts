@@ -122,6 +122,25 @@ describe('the players’ tabs', () => {
     expect(sentTo(s, '/Training/app/delViderReviews').at(-1)).toMatchObject({ yhbh: LEARNER })
   })
 
+  it.each([
+    ['a review', '/Training/app/userVideoReviews', '评论(3)'],
+    ['a deletion', '/Training/app/delViderReviews', '评论(1)'],
+  ])('%s whose reply was lost shows in the reviews the page reads again, with the warning look for an empty one', async (_what, path, title) => {
+    const { s } = await open()
+    await tap('评论')
+    expect(document.querySelector('.van-toast.toast-look--warning')).not.toBeNull()
+    s.intercept((r) => (r.path === path ? 'lose' : undefined))
+    if (path.endsWith('userVideoReviews')) {
+      await typeReview('只发一次')
+      await tap('评论')
+    } else {
+      reviews()[0].querySelector<HTMLElement>('.review__delete')!.click()
+      await flush()
+    }
+    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect(tabTitles()[1]).toBe(title)
+  })
+
   it('without reviews shows the empty state; the description shows the lesson', async () => {
     await open('SP0102')
     expect(tabTitles()[1]).toBe('评论(0)')

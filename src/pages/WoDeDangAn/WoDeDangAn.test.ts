@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installStandIn } from '@/test/standin'
+import { answer, installStandIn } from '@/test/standin'
 import { blankPage, flush, topPage, topRoute } from '@/test/app'
-import { openOver } from '@/test/dom'
+import { openOver, toastText } from '@/test/dom'
 import { logIn } from '@/test/login'
 import { jpegBlob } from '@/test/pictures'
 import { getCurrentPages, navigateBack } from '@/framework'
 import { emit, CROP_EVENTS } from '@/platform/events'
 import { saveFile } from '@/platform/files'
+import { raw, type Handler } from '../../../devserver/types.ts'
 
 const ROUTE = '/pages/WoDeDangAn/WoDeDangAn'
 const CROP = 'components/avatar-cropper/avatar-cropper2'
@@ -58,15 +59,39 @@ describe('the archive', () => {
     expect(photo()).toBe(kept)
   })
 
-  it('without a login shows "未登录", still uploads with an empty number and keeps the preview', async () => {
+  it('without a login shows "未登录", still uploads with an empty number, and shows the refusal', async () => {
     const s = installStandIn()
     await openOver(ROUTE)
     expect(facts()).toEqual(['用户名：未登录', '身份证号：', '手机号：'])
     expect(s.paths()).not.toContain('/Training/app/zjzSearch')
-    const { path } = await cropAndAnswer()
+    await cropAndAnswer()
     expect(s.sent.find((r) => r.path === '/Training/app/zjzscUpload')!.query).toEqual({ sfzh: '' })
     expect(s.sent.find((r) => r.path === '/Training/app/zjzSearch')!.query).toMatchObject({ yhbh: '' })
-    expect(photo()).toBe(path)
+    // The server took no photo: the placeholder is back, with the server's reason.
+    expect(photo()).toMatch(/zjz.*\.svg$/)
+    expect(toastText()).toBe('身份证号无效')
+  })
+
+  it.each([
+    ['lost on the way', 'drop', undefined, '上传失败'],
+    ['lost after the server took it', 'lose', undefined, '上传失败'],
+    ['refused with a reason', undefined, () => ({ code: 1, msg: '身份证号无效' }), '身份证号无效'],
+    ['refused without a reason', undefined, () => ({ code: 1 }), '上传失败'],
+    ['answered by a gateway page', undefined, () => raw(502, '<html>Bad Gateway</html>', 'text/html'), '上传失败'],
+  ] as Array<[string, 'drop' | 'lose' | undefined, Handler | undefined, string]>)('an upload %s puts the photo shown before back and says why', async (_case, transport, reply, said) => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    const sfzh = s.state.accounts.get(LEARNER)!.sfzh!
+    s.state.courses.idPhotos.set(sfzh, '/upload/zjz/before')
+    await openOver(ROUTE)
+    expect(photo()).toBe('/upload/zjz/before')
+    if (reply) answer('POST /Training/app/zjzscUpload', reply)
+    if (transport) s.intercept((r) => (r.path === '/Training/app/zjzscUpload' ? transport : undefined))
+    const { path } = await cropAndAnswer()
+    expect(photo()).not.toBe(path)
+    expect(toastText()).toBe(said)
+    // The photo shown is the one the server keeps (a photo taken before its reply was lost shows, too).
+    expect(photo()).toBe(s.state.courses.idPhotos.get(sfzh))
   })
 
   it('encodes the ID-card number into the upload address', async () => {

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { SwipeCell, type SwipeCellInstance } from 'vant'
+import { mounted } from '@/test/setup'
 import { answer, installStandIn } from '@/test/standin'
 import { flush, stubPages, topPage } from '@/test/app'
 import { openOver, tap, toastText } from '@/test/dom'
@@ -62,5 +64,47 @@ describe('favourites', () => {
     runHooks(top(), 'show')
     await flush()
     expect(names()).toEqual(['低压电工作业'])
+  })
+})
+
+describe('revealing "删除"', () => {
+  // The test DOM lays nothing out: the buttons get a width so that an open cell shows as moved.
+  const proto = Element.prototype
+  const realRect = Object.getOwnPropertyDescriptor(proto, 'getBoundingClientRect')!
+  beforeEach(() => {
+    Object.defineProperty(proto, 'getBoundingClientRect', {
+      configurable: true,
+      value(this: HTMLElement): DOMRect {
+        const rect = (realRect.value as (this: HTMLElement) => DOMRect).call(this)
+        return this.classList.contains('van-swipe-cell__right') ? { ...rect, width: 130, right: rect.left + 130 } : rect
+      },
+    })
+  })
+  afterEach(() => {
+    Object.defineProperty(proto, 'getBoundingClientRect', realRect)
+  })
+
+  const cells = () => mounted[0].findAllComponents(SwipeCell).filter((c) => (c.element as Element).isConnected)
+  const moved = () => cells().map((c) => /-130px/.test(c.find('.van-swipe-cell__wrapper').attributes('style') ?? ''))
+
+  it('keeps the revealed row open and closes the others, also after a reload put a new row first', async () => {
+    const s = installStandIn()
+    const sfzh = s.state.accounts.get(LEARNER)!.sfzh!
+    s.state.courses.favourites.push({ kcscbh: 'SC0002', kcbh: 'KC002', sfzh })
+    logIn(s.state, LEARNER)
+    await openOver(ROUTE)
+    ;(cells()[1].vm as unknown as SwipeCellInstance).open('right')
+    await flush()
+    expect(moved()).toEqual([false, true])
+    // A new favourite comes first on the next load: its cell is mounted after the others.
+    s.state.courses.favourites.unshift({ kcscbh: 'SC0003', kcbh: 'KC003', sfzh })
+    runHooks(top(), 'show')
+    await flush()
+    expect(names()[0]).not.toBe('低压电工作业')
+    for (const i of [0, 2, 1]) {
+      ;(cells()[i].vm as unknown as SwipeCellInstance).open('right')
+      await flush()
+      expect(moved()).toEqual([0, 1, 2].map((j) => j === i))
+    }
   })
 })

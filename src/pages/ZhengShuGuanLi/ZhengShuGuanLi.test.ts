@@ -31,6 +31,7 @@ function savingMedia(result: 'ok' | 'fail') {
     chooseVideo: () => Promise.reject(new Error('cancel')),
     saveVideoToPhotosAlbum: () => Promise.resolve(),
     cameraPermission: () => Promise.resolve('granted'),
+    canOpenAppSettings: () => false,
     openAppSettings: () => Promise.resolve(false),
   } satisfies MediaService)
   return saved

@@ -1,7 +1,7 @@
 // The certificate picture layout: the certificate form, its check-code
 // picture, the seal and the holder's details at fixed places.
 import type { PosterParam, PosterPicture } from '@/platform/poster'
-import { asText } from '@/utils/text'
+import { shownText } from '@/utils/rows'
 import form from '@/static/img/zs.png'
 import seal0 from '@/static/seal/0.png'
 import seal6 from '@/static/seal/6.png'
@@ -44,7 +44,7 @@ const TEXT_PLACES: Array<[keyof Certificate, number, number]> = [
 export function getCanvasParam(zs: Certificate): PosterParam {
   const pics: PosterPicture[] = [
     { x: 0, y: 0, src: FORM_PICTURE, preload: true },
-    { x: 184, y: 730, src: asText(zs.ewm), preload: false },
+    { x: 184, y: 730, src: shownText(zs.ewm), preload: false },
   ]
   const seal = sealOf(zs.yz)
   if (seal) pics.push({ x: 450, y: 720, src: seal, preload: true })
@@ -54,7 +54,7 @@ export function getCanvasParam(zs: Certificate): PosterParam {
     bgColor: '#ffd388',
     pics,
     paths: { rect: [], line: [] },
-    // Absent fields draw as the empty text, never "null".
-    texts: TEXT_PLACES.map(([field, x, y]) => ({ x, y, text: asText(zs[field]), font: 24, color: '#000000' })),
+    // Absent or wrong-typed fields draw as the empty text, never "null" or "[object Object]".
+    texts: TEXT_PLACES.map(([field, x, y]) => ({ x, y, text: shownText(zs[field]), font: 24, color: '#000000' })),
   }
 }
