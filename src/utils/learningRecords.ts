@@ -2,8 +2,7 @@
 // it, the one search request, and how a row reads its percentage and stop.
 import { server } from './api'
 import { asText } from './text'
-import { rowsOf, shownText } from './rows'
-import { shownRow } from './shownRow'
+import { rowsOf, shownText, shownRow } from './rows'
 import { cachePictures, LOGO_PICTURE } from './pictures'
 import { percentState, recordPercent, stoppedAt } from './courseFigures'
 import type { ApiReply } from './reply'

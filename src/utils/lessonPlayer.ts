@@ -9,8 +9,7 @@ import { isPictureLesson, usePlayerTabs, type LessonRecord } from './playerTabs'
 import { useWatchLog } from './watchLog'
 import { toast } from './toast'
 import { asText } from './text'
-import { isRow, shownNumber, shownText } from './rows'
-import { shownRow } from './shownRow'
+import { isRow, shownNumber, shownText, shownRow } from './rows'
 import type { ShiPinXueXi } from './learningRules'
 
 /** The lesson as the lesson request answers it. */

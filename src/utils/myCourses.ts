@@ -3,8 +3,7 @@
 import { navigateTo } from '@/framework'
 import { cachePictures, LOGO_PICTURE } from './pictures'
 import { asText } from './text'
-import { rowsOf } from './rows'
-import { shownRow } from './shownRow'
+import { rowsOf, shownRow } from './rows'
 
 export interface BatchCourse {
   kcbh: string

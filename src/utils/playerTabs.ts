@@ -8,8 +8,7 @@ import { useTapSend } from './tapSend'
 import { cachePictures, hostPicture, LOGO_PICTURE } from './pictures'
 import { toastSuccess, toastWarning } from './toast'
 import { asText } from './text'
-import { rowsOf } from './rows'
-import { shownRow } from './shownRow'
+import { rowsOf, shownRow } from './rows'
 import defaultAvatar from '@/static/imgxin/morentouxiang.svg'
 
 /** One lesson row as the lesson lists deliver it. */

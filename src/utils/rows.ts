@@ -32,3 +32,15 @@ export function shownNumber(v: unknown): number | undefined {
   }
   return undefined
 }
+
+/** A copy of the row whose listed fields are display texts; the other fields stay as they came. */
+export function shownRow<K extends string>(row: Row, fields: readonly K[]): Row & Record<K, string> {
+  const out: Row = { ...row }
+  for (const f of fields) out[f] = shownText(row[f])
+  return out as Row & Record<K, string>
+}
+
+/** A key or choice value: a finite number as it is, otherwise its text (empty when of the wrong type). */
+export function shownKey(v: unknown): string | number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : shownText(v)
+}
