@@ -204,3 +204,22 @@ for (const [kind, row, route] of [
     expect(all.map((a) => a.submittedAt)).toEqual([null])
   })
 }
+
+test('a double tap on "交卷" hands in once and selects no text of the sheet', async ({ page }) => {
+  const { sfzh, sittings } = await enrolled(page)
+  const submissions: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/Training/app/zsjiaojuan')) submissions.push(r.url())
+  })
+  await openPage(page, `/pages/KaoShiDaJuan/KaoShiDaJuan_ZhengShi?gzbh=GZ02&bzbh=BZ04&rybh=${sittings[1]}`)
+  const sheet = topPage(page).locator(SHEET)
+  await expect(sheet.locator('.answer-sheet__option').first()).toBeVisible()
+  const [a] = await attempts(page, sfzh)
+  await goTo(page, a.questions.length - 1)
+  // The second click lands on the loading toast's cover, or on the score pop-up's.
+  await sheet.getByText('交卷', { exact: true }).dblclick()
+  await expect(sheet.locator('.answer-sheet__countdown--frozen')).toBeVisible()
+  await expect.poll(async () => (await attempts(page, sfzh))[0].submittedAt).not.toBeNull()
+  expect(await page.evaluate(() => String(window.getSelection()))).toBe('')
+  expect(submissions).toHaveLength(1)
+})

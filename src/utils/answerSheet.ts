@@ -170,6 +170,9 @@ export function useAnswerSheet(mode: ExamMode) {
 
   function showPaper() {
     if (!heldPaper) return
+    // Answers an earlier opening could not deliver yet are the learner's latest, not the server's older ones.
+    const kept = saves.unconfirmed()
+    for (const q of heldPaper) if (kept.has(asText(q.tmbh))) q.yhda = kept.get(asText(q.tmbh))
     dxt.value = heldPaper
     counts.value = countTypes(heldPaper)
     heldPaper = null

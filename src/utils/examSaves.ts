@@ -5,7 +5,8 @@
 // confirmed yet carry a pending mark.
 import { reactive } from 'vue'
 import { onUnload } from '@/framework'
-import { drainOutbox, onOutboxAnswer, pendingCount, sendReliably } from './outbox'
+import { drainOutbox, keptData, onOutboxAnswer, pendingCount, sendReliably } from './outbox'
+import { asText } from './text'
 import { SAVE_PATH, type ExamMode } from './examModes'
 
 /** The pause between tries while a submission waits for kept saves. */
@@ -19,6 +20,8 @@ export interface AnswerSaves {
   settle(maxMs: number): Promise<void>
   /** Saves of this exam are kept or under way (an earlier opening may have left some). */
   unsettled(): boolean
+  /** The answers kept for this exam, by question, each marked pending until the server confirms it. */
+  unconfirmed(): Map<string, string>
 }
 
 export function examPrefix(mode: ExamMode, exam: string): string {
@@ -67,6 +70,17 @@ export function useAnswerSaves(mode: ExamMode, exam: () => string): AnswerSaves 
     checkMarks()
   }
 
+  function unconfirmed() {
+    const answers = new Map<string, string>()
+    for (const data of keptData(prefix()).values()) {
+      if (!data || Array.isArray(data)) continue
+      const tmbh = asText(data.tmbh)
+      answers.set(tmbh, asText(data.yhda))
+      pending.add(tmbh)
+    }
+    return answers
+  }
+
   let stopWaiting = () => {}
   onUnload(() => {
     left = true
@@ -74,5 +88,5 @@ export function useAnswerSaves(mode: ExamMode, exam: () => string): AnswerSaves 
     stopWaiting()
   })
 
-  return { pending, save, settle, unsettled: () => pendingCount(prefix()) > 0 }
+  return { pending, save, settle, unsettled: () => pendingCount(prefix()) > 0, unconfirmed }
 }

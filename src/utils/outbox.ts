@@ -246,6 +246,11 @@ export function pendingCount(prefix?: string): number {
   return kept.length + outOf(prefix).filter(([seq]) => !seqs.has(seq)).length
 }
 
+/** What the kept records (whose key starts with `prefix`) will send, by key: the newest of each key. */
+export function keptData(prefix: string): Map<string, ApiData> {
+  return new Map(readAll().filter(has(prefix)).map((r) => [r.key, r.data]))
+}
+
 /** Runs `fn` whenever the server has answered a record; answers a function that stops it. */
 export function onOutboxAnswer(fn: () => void): () => void {
   answeredListeners.add(fn)

@@ -373,6 +373,34 @@ describe('answers', () => {
     expect(topPage().querySelector('.van-radio[aria-checked="true"]')?.textContent?.trim()).toBe('C')
   })
 
+  it('an answer still kept when the sheet opens again shows ticked with its pending mark, not as unanswered, until it arrives', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    const a = openAttempt(s)
+    const stop = s.intercept((r) => (r.path === '/Training/app/daSave' ? 'drop' : undefined))
+    await tap('下一题 ▶')
+    await pick('C')
+    await navigateBack()
+    // Saves still fail while the sheet opens again: the paper comes with the server's older answers.
+    await navigateTo(MOCK)
+    await vi.waitFor(() => expect(paperShown()).toBe(true), { timeout: 8000 })
+    await openDirectory()
+    expect(dots().slice(0, 3)).toEqual([false, true, false])
+    const pendingCell = () => [...topPage().querySelectorAll('.question-directory-cell')].map((c) => !!c.querySelector('.question-directory-cell__pending'))
+    expect(pendingCell().slice(0, 3)).toEqual([false, true, false])
+    await goTo(1)
+    expect(topPage().querySelector('.van-radio[aria-checked="true"]')?.textContent?.trim()).toBe('C')
+    expect(a.answers[a.questions[1].tmbh]).toBeUndefined()
+    stop()
+    // Back on the sheet, its time query is answered, and the kept answer goes out after it.
+    appVisibility(false)
+    appVisibility(true)
+    await vi.waitFor(() => expect(a.answers[a.questions[1].tmbh]).toBe('C'), { timeout: 3000 })
+    await flush()
+    await openDirectory()
+    expect(pendingCell().slice(0, 3)).toEqual([false, false, false])
+  })
+
   it('submission waits for the saves under way, then submits once and scores what was saved', async () => {
     const s = ready()
     await openOver(MOCK)
