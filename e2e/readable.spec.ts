@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
 import { startLoggedIn, topPage } from './helpers'
-import { backToHome, ENTRY, openOverHome, openTab, OTHER_ROUTES, TABS } from './routes'
+import { backToHome, DEMO_QUERIES, ENTRY, openOverHome, openTab, OTHER_ROUTES, TABS } from './routes'
 
 // Every route, in the day and the night look, against axe-core's WCAG 2 A and AA rules: no serious or critical
 // violation is allowed, but for the text colours the design itself names (listed below, each where it is drawn).
@@ -85,8 +85,12 @@ async function findings(page: Page): Promise<Finding[]> {
   }, NAMED_COLOURS)
 }
 
-/** Starts on the home tab as the demo learner in a look. */
+/**
+ * Starts on the home tab as the demo learner in a look. The order pages drop the learner's unpaid exam orders when
+ * they open; here that call is answered without reaching the stand-in, so the order tests running beside keep theirs.
+ */
 async function start(page: Page, look: keyof typeof LOOKS): Promise<void> {
+  await page.route('**/Training/order/app/deleteOrder', (r) => r.fulfill({ json: { code: 0, msg: '', data: null } }))
   await startLoggedIn(page, LEARNER, LOOKS[look])
 }
 
@@ -120,7 +124,7 @@ for (const look of Object.keys(LOOKS) as Array<keyof typeof LOOKS>) {
         const found: string[] = []
         await start(page, look)
         for (const route of routes) {
-          await openOverHome(page, route)
+          await openOverHome(page, route, DEMO_QUERIES[route])
           await check(page, route, found)
           await backToHome(page)
         }

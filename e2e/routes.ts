@@ -19,9 +19,17 @@ export async function openTab(page: Page, tab: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', tab)
 }
 
-/** Opens a route over the home tab, as another page of the app would. */
-export async function openOverHome(page: Page, route: string): Promise<void> {
-  await openPage(page, `/${route}`)
+/** Demo records for pages that show one record, to open them as their list would (only pages that change nothing on opening). */
+export const DEMO_QUERIES: Record<string, Record<string, string>> = {
+  'pages/KeChengXiangQing/KeChengXiangQing': { kcbh: 'KC001' },
+  'pages/KeChengXiangQing/KeChengXiangQing_new': { kcbh: 'KC001' },
+  'pages/Activity/Activity': { id: '2', Key: '2' },
+  'pages/WenTiDan/WenTiDanDanDetail': { problemNo: 'WJ2027001' },
+}
+
+/** Opens a route over the home tab, as another page of the app would, with the query given. */
+export async function openOverHome(page: Page, route: string, query?: Record<string, string>): Promise<void> {
+  await openPage(page, query ? { url: `/${route}`, query } : `/${route}`)
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
