@@ -123,11 +123,12 @@ for (const look of Object.keys(LOOKS) as Array<keyof typeof LOOKS>) {
         test.setTimeout(120000)
         const found: string[] = []
         await start(page, look)
-        for (const route of routes) {
-          await openOverHome(page, route, DEMO_QUERIES[route])
-          await check(page, route, found)
-          await backToHome(page)
-        }
+        for (const route of routes)
+          for (const query of DEMO_QUERIES[route] ?? [undefined]) {
+            await openOverHome(page, route, query)
+            await check(page, route, found)
+            await backToHome(page)
+          }
         expect(found).toEqual([])
       })
     }

@@ -20,11 +20,12 @@ export async function openTab(page: Page, tab: string): Promise<void> {
 }
 
 /** Demo records for pages that show one record, to open them as their list would (only pages that change nothing on opening). */
-export const DEMO_QUERIES: Record<string, Record<string, string>> = {
-  'pages/KeChengXiangQing/KeChengXiangQing': { kcbh: 'KC001' },
-  'pages/KeChengXiangQing/KeChengXiangQing_new': { kcbh: 'KC001' },
-  'pages/Activity/Activity': { id: '2', Key: '2' },
-  'pages/WenTiDan/WenTiDanDanDetail': { problemNo: 'WJ2027001' },
+export const DEMO_QUERIES: Record<string, Array<Record<string, string>>> = {
+  'pages/KeChengXiangQing/KeChengXiangQing': [{ kcbh: 'KC001' }],
+  'pages/KeChengXiangQing/KeChengXiangQing_new': [{ kcbh: 'KC001' }],
+  // one activity of each template look
+  'pages/Activity/Activity': [{ id: '1', Key: '1' }, { id: '2', Key: '2' }],
+  'pages/WenTiDan/WenTiDanDanDetail': [{ problemNo: 'WJ2027001' }],
 }
 
 /** Opens a route over the home tab, as another page of the app would, with the query given. */
