@@ -72,7 +72,7 @@ async function findings(page: Page): Promise<Finding[]> {
       const el = document.querySelector(node.target[0])
       return named.some((n) => data?.fgColor === n.fg && data?.bgColor === n.bg && el?.closest(n.within) != null)
     }
-    const out: Array<{ rule: string; impact: string; target: string; detail: string }> = []
+    const out: Finding[] = []
     for (const v of violations)
       for (const node of v.nodes) {
         const impact = node.impact ?? v.impact ?? ''
@@ -94,10 +94,18 @@ async function start(page: Page, look: keyof typeof LOOKS): Promise<void> {
   await startLoggedIn(page, LEARNER, LOOKS[look])
 }
 
+/** Waits until no fade or slide is under way (a toast fading in has no colour of its own yet); endless spinners aside. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+}
+
 /** The findings of the page on top once its first data has come in, each marked with its route. */
 async function check(page: Page, route: string, found: string[]): Promise<void> {
   await page.waitForTimeout(500)
   await expect(topPage(page)).toHaveAttribute('data-route', route)
+  await settled(page)
   for (const f of await findings(page)) found.push(`${route}: ${f.rule} (${f.impact}) ${f.target} ${f.detail}`.trim())
 }
 
@@ -106,6 +114,8 @@ for (const look of Object.keys(LOOKS) as Array<keyof typeof LOOKS>) {
     test('the entry page and the four tabs pass the WCAG 2 A and AA rules', async ({ page }) => {
       const found: string[] = []
       await start(page, look)
+      // the run is in the look it names
+      await expect(topPage(page).locator(`.${look}-theme`).first()).toBeAttached()
       for (const tab of TABS) {
         if (tab !== TABS[0]) await openTab(page, tab)
         await check(page, tab, found)
