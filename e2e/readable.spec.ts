@@ -85,12 +85,25 @@ async function findings(page: Page): Promise<Finding[]> {
   }, NAMED_COLOURS)
 }
 
+/** Puts the last priced course the learner does not hold in the cart, so the cart shows a row (the order tests take the first ones). */
+async function cartHoldsARow(page: Page): Promise<void> {
+  for (let i = 60; i > 0; i--) {
+    const kcbh = `KC${String(i).padStart(3, '0')}`
+    const bag = (await (await page.request.post('/Training/app/getCourseBagByCourse', { data: { courseId: kcbh } })).json()) as { code: number }
+    const held = (await (await page.request.post('/Training/order/app/getCourseOrder', { data: { courseId: kcbh, userId: LEARNER } })).json()) as { data: boolean }
+    if (bag.code !== 0 || held.data === true) continue
+    await page.request.post('/Training/shoppingCart/app/addShoppingCart', { data: { courseId: kcbh, userId: LEARNER } })
+    return
+  }
+}
+
 /**
  * Starts on the home tab as the demo learner in a look. The order pages drop the learner's unpaid exam orders when
  * they open; here that call is answered without reaching the stand-in, so the order tests running beside keep theirs.
  */
 async function start(page: Page, look: keyof typeof LOOKS): Promise<void> {
   await page.route('**/Training/order/app/deleteOrder', (r) => r.fulfill({ json: { code: 0, msg: '', data: null } }))
+  await cartHoldsARow(page)
   await startLoggedIn(page, LEARNER, LOOKS[look])
 }
 
