@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
-import { startLoggedIn, topPage } from './helpers'
+import { registered, startLoggedIn, topPage } from './helpers'
 import { backToHome, DEMO_QUERIES, ENTRY, openOverHome, openTab, OTHER_ROUTES, TABS } from './routes'
 
 // Every route, in the day and the night look, against axe-core's WCAG 2 A and AA rules: no serious or critical
@@ -33,6 +33,8 @@ const NAMED_COLOURS: NamedColour[] = [
   { fg: '#888888', bg: '#ffffff', within: '.exam-products__line s' },
   // the points mall's selected tab
   { fg: '#ed7730', bg: '#ffffff', within: '.mall__tabs' },
+  // the learning records' footer text "#bab6b7" in both looks
+  { fg: '#bab6b7', bg: '#ffffff', within: '[data-route="pages/XueXiJiLu/XueXiJiLu_new"] .list-footer' },
   // the notice date
   { fg: '#bfbfbf', bg: '#ffffff', within: '.notices__date' },
   // the answer sheet's blue directory button and green hand-in button
@@ -98,13 +100,23 @@ async function cartHoldsARow(page: Page): Promise<void> {
 }
 
 /**
- * Starts on the home tab as the demo learner in a look. The order pages drop the learner's unpaid exam orders when
- * they open; here that call is answered without reaching the stand-in, so the order tests running beside keep theirs.
+ * The two learners the pages are read for: the demo learner's pages full of rows, a new learner's empty ones. The
+ * order pages drop the demo learner's unpaid exam orders when they open; here that call is answered without reaching
+ * the stand-in, so the order tests running beside keep theirs.
  */
-async function start(page: Page, look: keyof typeof LOOKS): Promise<void> {
-  await page.route('**/Training/order/app/deleteOrder', (r) => r.fulfill({ json: { code: 0, msg: '', data: null } }))
-  await cartHoldsARow(page)
-  await startLoggedIn(page, LEARNER, LOOKS[look])
+const LEARNERS = {
+  'the demo learner': async (page: Page) => {
+    await page.route('**/Training/order/app/deleteOrder', (r) => r.fulfill({ json: { code: 0, msg: '', data: null } }))
+    await cartHoldsARow(page)
+    return LEARNER
+  },
+  'a new learner': (page: Page) => registered(page),
+}
+type Learner = keyof typeof LEARNERS
+
+/** Starts on the home tab as a learner in a look. */
+async function start(page: Page, who: Learner, look: keyof typeof LOOKS): Promise<void> {
+  await startLoggedIn(page, await LEARNERS[who](page), LOOKS[look])
 }
 
 /** Waits until no fade or slide is under way (a toast fading in has no colour of its own yet); endless spinners aside. */
@@ -122,38 +134,40 @@ async function check(page: Page, route: string, found: string[]): Promise<void> 
   for (const f of await findings(page)) found.push(`${route}: ${f.rule} (${f.impact}) ${f.target} ${f.detail}`.trim())
 }
 
-for (const look of Object.keys(LOOKS) as Array<keyof typeof LOOKS>) {
-  test.describe(`in the ${look} look`, () => {
-    test('the entry page and the four tabs pass the WCAG 2 A and AA rules', async ({ page }) => {
-      const found: string[] = []
-      await start(page, look)
-      // the run is in the look it names
-      await expect(topPage(page).locator(`.${look}-theme`).first()).toBeAttached()
-      for (const tab of TABS) {
-        if (tab !== TABS[0]) await openTab(page, tab)
-        await check(page, tab, found)
-      }
-      // The entry page hands over to the home tab after its pause; it is checked within that pause.
-      await openTab(page, TABS[0])
-      await openOverHome(page, ENTRY)
-      await check(page, ENTRY, found)
-      expect(found).toEqual([])
-    })
-
-    for (let c = 0; c < CHUNKS; c++) {
-      const routes = OTHER_ROUTES.filter((_r, i) => i % CHUNKS === c)
-      test(`the other routes pass the WCAG 2 A and AA rules (${c + 1} of ${CHUNKS})`, async ({ page }) => {
-        test.setTimeout(120000)
+for (const who of Object.keys(LEARNERS) as Learner[]) {
+  for (const look of Object.keys(LOOKS) as Array<keyof typeof LOOKS>) {
+    test.describe(`${who}, in the ${look} look`, () => {
+      test('the entry page and the four tabs pass the WCAG 2 A and AA rules', async ({ page }) => {
         const found: string[] = []
-        await start(page, look)
-        for (const route of routes)
-          for (const query of DEMO_QUERIES[route] ?? [undefined]) {
-            await openOverHome(page, route, query)
-            await check(page, route, found)
-            await backToHome(page)
-          }
+        await start(page, who, look)
+        // the run is in the look it names
+        await expect(topPage(page).locator(`.${look}-theme`).first()).toBeAttached()
+        for (const tab of TABS) {
+          if (tab !== TABS[0]) await openTab(page, tab)
+          await check(page, tab, found)
+        }
+        // The entry page hands over to the home tab after its pause; it is checked within that pause.
+        await openTab(page, TABS[0])
+        await openOverHome(page, ENTRY)
+        await check(page, ENTRY, found)
         expect(found).toEqual([])
       })
-    }
-  })
+
+      for (let c = 0; c < CHUNKS; c++) {
+        const routes = OTHER_ROUTES.filter((_r, i) => i % CHUNKS === c)
+        test(`the other routes pass the WCAG 2 A and AA rules (${c + 1} of ${CHUNKS})`, async ({ page }) => {
+          test.setTimeout(120000)
+          const found: string[] = []
+          await start(page, who, look)
+          for (const route of routes)
+            for (const query of DEMO_QUERIES[route] ?? [undefined]) {
+              await openOverHome(page, route, query)
+              await check(page, route, found)
+              await backToHome(page)
+            }
+          expect(found).toEqual([])
+        })
+      }
+    })
+  }
 }
