@@ -70,13 +70,14 @@ describe('password page', () => {
     expect(toastText()).toBe('修改成功')
   })
 
-  it.each([['xinchun', 'rgb(224, 52, 43)'], ['blue', 'rgb(2, 147, 235)'], ['normal', 'rgb(2, 147, 235)']])('festival look %s: header and button %s', async (look, colour) => {
+  // The blue button is the shared submit button's own blue, dark enough for its white text; the red one is the header's.
+  it.each([['xinchun', 'rgb(224, 52, 43)', 'rgb(224, 52, 43)'], ['blue', 'rgb(2, 147, 235)', ''], ['normal', 'rgb(2, 147, 235)', '']])('festival look %s: header %s, button %s', async (look, colour, button) => {
     installStandIn()
     appStore.setSync('styleSkin', look)
     await openOver('/pages/MiMa/MiMa')
     const norm = (c: string) => c.replace(/\s/g, '')
     const hex = (c: string) => (c.startsWith('#') ? `rgb(${parseInt(c.slice(1, 3), 16)},${parseInt(c.slice(3, 5), 16)},${parseInt(c.slice(5, 7), 16)})` : norm(c))
     expect(hex(topPage().querySelector<HTMLElement>('.page-header')!.style.background)).toBe(norm(colour))
-    expect(hex(topPage().querySelector<HTMLElement>('.edit-submit')!.style.background)).toBe(norm(colour))
+    expect(hex(topPage().querySelector<HTMLElement>('.edit-submit')!.style.background)).toBe(norm(button))
   })
 })
