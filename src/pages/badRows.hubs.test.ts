@@ -115,7 +115,7 @@ const CASES: Array<[string, Case]> = [
     {
       route: 'pages/XueXi/XueXi_new',
       replies: {
-        'GET /Training/xxzx/index/learnRecord': ok([null, 2, { resourcesType: 0, videoId: 'V1', videoName: '安全用电', videoTime: '10:00', videoPic: null, className: '电工班', learnProgress: 65 }, { resourcesType: 0, videoName: WRONG, videoTime: WRONG, className: WRONG, learnProgress: WRONG }]),
+        'GET /Training/xxzx/index/learnRecord': ok([null, 2, { resourcesType: 0, videoId: 'V1', videoName: '安全用电', videoTime: '10:00', videoPic: null, className: '电工班', learnProgress: 65 }, { resourcesType: 0, videoName: WRONG, videoTime: WRONG, className: WRONG, learnProgress: WRONG }, { resourcesType: WRONG, videoName: WRONG, videoTime: WRONG, videoPic: WRONG, className: WRONG, learnProgress: WRONG }]),
         'GET /Training/app/pcmcSearch': ok([null, 1, { pcbh: 'P1', pcmc: '春季班', yxsl: 1, spsl: 4, kcList: [null, 3, { kcbh: 'K1', kctplj: null }] }, { pcbh: 'P2', pcmc: WRONG, yxsl: WRONG, spsl: WRONG, kcList: WRONG }]),
       },
       shows: ['安全用电', '电工班'],
@@ -155,7 +155,7 @@ describe('bad rows in the lists of the hubs, live and settings pages', () => {
     expect(page.children.length).toBeGreaterThan(0)
     const shown = page.textContent ?? ''
     for (const text of c.shows) expect(shown).toContain(text)
-    for (const raw of ['undefined', 'null', '[object Object]', 'NaN', '{"n":1}']) expect(shown).not.toContain(raw)
+    for (const raw of ['undefined', 'null', '[object Object]', 'NaN', '{"n":1}', '"n"']) expect(shown).not.toContain(raw)
     const addresses = [...page.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
     for (const src of addresses) expect(src).not.toMatch(/undefined|null|object|%7B/)
   })
