@@ -86,6 +86,31 @@ const CASES: Array<[string, Case]> = [
     },
   ],
   [
+    'the viewer page',
+    {
+      route: 'pages/Live/WatchLive',
+      query: { liveNo: '1002', userId: LEARNER },
+      replies: {
+        'GET /Training/liveLastTime/getLiveRoomHot': ok(WRONG),
+        'GET /Training/app/txSearch': ok({ txlj: WRONG }),
+        'POST /Training/liveRoom/getAnchorInformationByLiveNo': ok({ yhmc: WRONG, txlj: WRONG }),
+      },
+      shows: ['0人在看'],
+    },
+  ],
+  [
+    'the push page',
+    {
+      route: 'pages/Live/Live',
+      replies: {
+        'GET /Training/liveRoom/getLiveCover': ok({ liveName: WRONG, liveCover: WRONG }),
+        'GET /Training/liveLastTime/getLiveRoomHot': ok(WRONG),
+        'POST /Training/liveRoom/getAnchorInformationByLiveNo': ok({ yhmc: WRONG, txlj: WRONG }),
+      },
+      shows: [],
+    },
+  ],
+  [
     'the older home page',
     {
       route: 'pages/main/main',
@@ -156,6 +181,7 @@ describe('bad rows in the lists of the hubs, live and settings pages', () => {
     const shown = page.textContent ?? ''
     for (const text of c.shows) expect(shown).toContain(text)
     for (const raw of ['undefined', 'null', '[object Object]', 'NaN', '{"n":1}', '"n"']) expect(shown).not.toContain(raw)
+    for (const input of page.querySelectorAll('input')) expect(input.value).not.toMatch(/object|"n"/)
     const addresses = [...page.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
     for (const src of addresses) expect(src).not.toMatch(/undefined|null|object|%7B/)
   })
