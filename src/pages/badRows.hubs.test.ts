@@ -11,7 +11,7 @@ import { ok } from '../../devserver/types.ts'
 
 const LEARNER = '13800000001'
 /** Tab pages are started on, not opened over another page. */
-const TABS = new Set(['pages/Live/LiveList', 'pages/main/main_new', 'pages/XueXi/XueXi_new'])
+const TABS = new Set(['pages/Live/LiveList', 'pages/main/main_new', 'pages/XueXi/XueXi_new', 'pages/mine/mine_new'])
 /** A field of the wrong type wherever a text or a number is read. */
 const WRONG = { n: 1 }
 
@@ -86,6 +86,19 @@ const CASES: Array<[string, Case]> = [
     },
   ],
   [
+    'the mine tab',
+    {
+      route: 'pages/mine/mine_new',
+      replies: {
+        'GET /Training/app/getNow': ok(WRONG),
+        'POST /Training/app/getPoints': ok(WRONG),
+        'GET /Training/app/txSearch': ok({ txlj: WRONG }),
+        'POST /Training/banner/App/getMineBanner': ok([null, 3, { img: WRONG }]),
+      },
+      shows: ['我的'],
+    },
+  ],
+  [
     'the viewer page',
     {
       route: 'pages/Live/WatchLive',
@@ -141,9 +154,10 @@ const CASES: Array<[string, Case]> = [
       route: 'pages/XueXi/XueXi_new',
       replies: {
         'GET /Training/xxzx/index/learnRecord': ok([null, 2, { resourcesType: 0, videoId: 'V1', videoName: '安全用电', videoTime: '10:00', videoPic: null, className: '电工班', learnProgress: 65 }, { resourcesType: 0, videoName: WRONG, videoTime: WRONG, className: WRONG, learnProgress: WRONG }, { resourcesType: WRONG, videoName: WRONG, videoTime: WRONG, videoPic: WRONG, className: WRONG, learnProgress: WRONG }]),
+        'GET /Training/xxzx/index/myLearn': ok({ cumulativeLearnCount: WRONG, learnDayCount: WRONG, learnVideoCount: WRONG, totalVideoCount: WRONG, learnedClassHours: WRONG, remainingClassHours: WRONG }),
         'GET /Training/app/pcmcSearch': ok([null, 1, { pcbh: 'P1', pcmc: '春季班', yxsl: 1, spsl: 4, kcList: [null, 3, { kcbh: 'K1', kctplj: null }] }, { pcbh: 'P2', pcmc: WRONG, yxsl: WRONG, spsl: WRONG, kcList: WRONG }]),
       },
-      shows: ['安全用电', '电工班'],
+      shows: ['安全用电', '电工班', '已学学时'],
     },
   ],
   ['the news list', { route: 'pages/XinWinZiXun/XinWinZiXun_LIST', replies: { 'POST /Training/app/getXinWenZiXunList': articles('技能大赛开幕') }, shows: ['新闻资讯', '技能大赛开幕', '2027-01-02'] }],
