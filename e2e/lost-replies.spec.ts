@@ -92,3 +92,30 @@ for (const [how, answer] of [
     await page.screenshot({ path: `test-results/lost-replies-archive-${how}.png`, animations: 'disabled' })
   })
 }
+
+test('a course review whose reply was lost after it was stored shows once, its input emptied, and a second tap posts nothing', async ({ page }) => {
+  await startLoggedIn(page, await accountWithIdCard(page))
+  await openPage(page, { url: '/pages/KeChengXiangQing/KeChengXiangQing', query: { kcbh: 'KC003' } })
+  const detail = topPage(page)
+  await detail.locator('.van-tab').nth(1).click()
+  await detail.locator('.course-detail__rate .van-rate__item').nth(3).click()
+  const words = `讲得清楚 ${Date.now()}`
+  const input = detail.locator('.course-detail__input textarea')
+  await input.fill(words)
+  // Only the review itself loses its reply; the reviews the page then reads come back.
+  let lost = false
+  await page.route('**/Training/app/userCourseReviews**', (route) =>
+    lost ? route.continue() : ((lost = true), route.continue({ headers: { ...route.request().headers(), 'x-fault-after-rate': '1' } })),
+  )
+  await detail.locator('.course-detail__send').click()
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  const mine = detail.locator('.course-detail__review', { hasText: words })
+  await expect(mine).toHaveCount(1)
+  await expect(input).toHaveValue('')
+  await detail.locator('.course-detail__send').click()
+  await expect(toast(page)).toHaveText('请填写完整的评价信息')
+  await expect(mine).toHaveCount(1)
+  const res = await page.request.get(`/Training/app/getCourseReviews?kcbh=KC003&yhbh=`)
+  const stored = ((await res.json()) as { data: Array<{ plnr: string }> }).data.filter((r) => r.plnr === words)
+  expect(stored).toHaveLength(1)
+})

@@ -49,6 +49,15 @@ describe('the announcement pop-up', () => {
     expect(marks).toEqual([...new Set([...seen, ...rows.filter((r) => String(r.state) === '1').map((r) => r.uuid)])].map((u) => `publicize${u}`).sort())
   })
 
+  it('a reply with a null row, a number row and a row of wrong-typed fields shows the good one', async () => {
+    const BAD = { n: 1 }
+    const bad = { id: BAD, uuid: BAD, img: BAD, state: '0', link: BAD, linkstate: BAD } as unknown as PublicizeRow
+    await home([null, 7, bad, item(1, '1')] as unknown as PublicizeRow[])
+    expect(shown()).toBe(true)
+    expect(pictures()).toEqual([expect.stringMatching(/ad1.*\.svg$/), Host + '/upload/publicize/p1'])
+    expect(appStore.keys().filter((k) => k.startsWith('publicize'))).toEqual(['publicizeu1'])
+  })
+
   it('pops up once per device: the next start with the same reply shows nothing', async () => {
     await home([item(1, '1')])
     expect(shown()).toBe(true)

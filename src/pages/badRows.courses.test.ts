@@ -19,7 +19,7 @@ const FIELDS = [
   'kcpf', 'plsj', 'plnr', 'kcscbh', 'pcbh', 'pcmc', 'gzbh', 'gzmc', 'bzbh', 'bzmc', 'yxsl', 'spxxbh', 'xxsj', 'spsj',
   'czsj', 'fzrq', 'ryxm', 'sfzh', 'dwmc', 'pxsj', 'cj', 'ewm', 'yz', 'llcj', 'llbk', 'sccj', 'scbk', 'tm', 'wdda', 'zqda',
   'tmlx', 'bjbh', 'bjmc', 'date', 'startTime', 'endTime', 'classroom', 'courseName', 'jsmc', 'ksbh', 'ksmc', 'ksrq',
-  'ksddmc', 'kscdmc', 'zwh', 'zkzh',
+  'ksddmc', 'kscdmc', 'zwh', 'zkzh', 'bh', 'tplj', 'tupianmc', 'kcsm',
 ]
 const badRow = () => Object.fromEntries(FIELDS.map((f) => [f, BAD]))
 /** A list as a faulty server sends it: the good rows among the bad ones. */
@@ -176,6 +176,14 @@ const CASES: Array<[string, Case]> = [
       }),
     },
     shows: ['好班级', '一号教室', '09:00-11:00'],
+  }],
+  ['the picture lesson', {
+    url: '/pages/TuPianBoFang/TuPianBoFang?spbh=TP0203&kcmc=好课程甲&kcbh=KC001', title: '',
+    answers: {
+      'GET /Training/app/getTuPian': goodFirst({ bh: 'T1', tplj: '/upload/p1.png', tupianmc: '好图页一', xxsj: 1 }, { bh: 'T2', tplj: '/upload/p2.png', tupianmc: '好图页二', xxsj: 1 }),
+      'POST /Training/app/getKcsm': BAD,
+    },
+    shows: ['好图页一', '> 好图页二', '1个已学资源', '暂无资源说明'],
   }],
   ['the exam arrangements', {
     url: '/pages/KaoShiXinXi/KaoShiXinXi', title: '考试信息',

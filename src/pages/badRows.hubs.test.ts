@@ -11,7 +11,7 @@ import { ok } from '../../devserver/types.ts'
 
 const LEARNER = '13800000001'
 /** Tab pages are started on, not opened over another page. */
-const TABS = new Set(['pages/Live/LiveList', 'pages/main/main_new', 'pages/XueXi/XueXi_new'])
+const TABS = new Set(['pages/Live/LiveList', 'pages/main/main_new', 'pages/XueXi/XueXi_new', 'pages/mine/mine_new'])
 /** A field of the wrong type wherever a text or a number is read. */
 const WRONG = { n: 1 }
 
@@ -86,6 +86,44 @@ const CASES: Array<[string, Case]> = [
     },
   ],
   [
+    'the mine tab',
+    {
+      route: 'pages/mine/mine_new',
+      replies: {
+        'GET /Training/app/getNow': ok(WRONG),
+        'POST /Training/app/getPoints': ok(WRONG),
+        'GET /Training/app/txSearch': ok({ txlj: WRONG }),
+        'POST /Training/banner/App/getMineBanner': ok([null, 3, { img: WRONG }]),
+      },
+      shows: ['我的'],
+    },
+  ],
+  [
+    'the viewer page',
+    {
+      route: 'pages/Live/WatchLive',
+      query: { liveNo: '1002', userId: LEARNER },
+      replies: {
+        'GET /Training/liveLastTime/getLiveRoomHot': ok(WRONG),
+        'GET /Training/app/txSearch': ok({ txlj: WRONG }),
+        'POST /Training/liveRoom/getAnchorInformationByLiveNo': ok({ yhmc: WRONG, txlj: WRONG }),
+      },
+      shows: ['0人在看'],
+    },
+  ],
+  [
+    'the push page',
+    {
+      route: 'pages/Live/Live',
+      replies: {
+        'GET /Training/liveRoom/getLiveCover': ok({ liveName: WRONG, liveCover: WRONG }),
+        'GET /Training/liveLastTime/getLiveRoomHot': ok(WRONG),
+        'POST /Training/liveRoom/getAnchorInformationByLiveNo': ok({ yhmc: WRONG, txlj: WRONG }),
+      },
+      shows: [],
+    },
+  ],
+  [
     'the older home page',
     {
       route: 'pages/main/main',
@@ -115,10 +153,11 @@ const CASES: Array<[string, Case]> = [
     {
       route: 'pages/XueXi/XueXi_new',
       replies: {
-        'GET /Training/xxzx/index/learnRecord': ok([null, 2, { resourcesType: 0, videoId: 'V1', videoName: '安全用电', videoTime: '10:00', videoPic: null, className: '电工班', learnProgress: 65 }, { resourcesType: 0, videoName: WRONG, videoTime: WRONG, className: WRONG, learnProgress: WRONG }]),
+        'GET /Training/xxzx/index/learnRecord': ok([null, 2, { resourcesType: 0, videoId: 'V1', videoName: '安全用电', videoTime: '10:00', videoPic: null, className: '电工班', learnProgress: 65 }, { resourcesType: 0, videoName: WRONG, videoTime: WRONG, className: WRONG, learnProgress: WRONG }, { resourcesType: WRONG, videoName: WRONG, videoTime: WRONG, videoPic: WRONG, className: WRONG, learnProgress: WRONG }]),
+        'GET /Training/xxzx/index/myLearn': ok({ cumulativeLearnCount: WRONG, learnDayCount: WRONG, learnVideoCount: WRONG, totalVideoCount: WRONG, learnedClassHours: WRONG, remainingClassHours: WRONG }),
         'GET /Training/app/pcmcSearch': ok([null, 1, { pcbh: 'P1', pcmc: '春季班', yxsl: 1, spsl: 4, kcList: [null, 3, { kcbh: 'K1', kctplj: null }] }, { pcbh: 'P2', pcmc: WRONG, yxsl: WRONG, spsl: WRONG, kcList: WRONG }]),
       },
-      shows: ['安全用电', '电工班'],
+      shows: ['安全用电', '电工班', '已学学时'],
     },
   ],
   ['the news list', { route: 'pages/XinWinZiXun/XinWinZiXun_LIST', replies: { 'POST /Training/app/getXinWenZiXunList': articles('技能大赛开幕') }, shows: ['新闻资讯', '技能大赛开幕', '2027-01-02'] }],
@@ -155,7 +194,8 @@ describe('bad rows in the lists of the hubs, live and settings pages', () => {
     expect(page.children.length).toBeGreaterThan(0)
     const shown = page.textContent ?? ''
     for (const text of c.shows) expect(shown).toContain(text)
-    for (const raw of ['undefined', 'null', '[object Object]', 'NaN', '{"n":1}']) expect(shown).not.toContain(raw)
+    for (const raw of ['undefined', 'null', '[object Object]', 'NaN', '{"n":1}', '"n"']) expect(shown).not.toContain(raw)
+    for (const input of page.querySelectorAll('input')) expect(input.value).not.toMatch(/object|"n"/)
     const addresses = [...page.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
     for (const src of addresses) expect(src).not.toMatch(/undefined|null|object|%7B/)
   })

@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { server } from './api'
 import { isOk } from './reply'
+import { isRow, shownText } from './rows'
 import { Host } from './settings'
 import headportrait from '@/static/imgxin/headportrait.svg'
 
@@ -13,9 +14,11 @@ export interface AnchorInfo {
 
 /** The room's anchor, or null when the server gave no answer to use. */
 export async function fetchAnchorInfo(liveNo: string): Promise<AnchorInfo | null> {
-  const reply = await server.post<{ yhmc?: string; txlj?: string | null }>('/Training/liveRoom/getAnchorInformationByLiveNo', { liveNo })
+  const reply = await server.post<unknown>('/Training/liveRoom/getAnchorInformationByLiveNo', { liveNo })
   if (!isOk(reply)) return null
-  return { userName: reply.data?.yhmc ?? '', avatar: reply.data?.txlj ? Host + reply.data.txlj : headportrait }
+  const anchor = isRow(reply.data) ? reply.data : {}
+  const txlj = shownText(anchor.txlj)
+  return { userName: shownText(anchor.yhmc), avatar: txlj ? Host + txlj : headportrait }
 }
 
 /** A page's anchor name and avatar, loaded for its room; a reply not to use changes nothing. */

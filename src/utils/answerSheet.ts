@@ -145,7 +145,7 @@ export function useAnswerSheet(mode: ExamMode) {
     if (found === null) return 'again'
     if (found) return 'done'
     if (isOk(created)) return 'again'
-    refusal.value = asText(created.msg)
+    refusal.value = shownText(created.msg)
     return 'refused'
   }
 

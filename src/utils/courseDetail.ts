@@ -14,6 +14,7 @@ import { asText } from './text'
 import { toastSuccess, toastWarning } from './toast'
 import { countForm, lessonState, listPrice } from './courseFigures'
 import { useTapSend } from './tapSend'
+import { ownSaying } from './reviewLanded'
 import { rowsOf, shownNumber, shownText, shownRow } from './rows'
 import { DEFAULT_AVATAR } from './mine'
 import collectionOff from '@/static/imgxin/collection1.svg'
@@ -181,9 +182,16 @@ export function useCourseDetail(opts: CourseDetailOptions) {
   async function reviews() {
     if (opts.needLogin && !(await opts.needLogin())) return
     if (plnr.value === '' || !star_value.value) return toastWarning(INCOMPLETE_REVIEW)
+    const words = plnr.value
+    const before = ownSaying(kcpl_list.value, yhbh(), words)
     const reply = await send(() =>
-      server.get('/Training/app/userCourseReviews', { plnr: plnr.value, yhbh: yhbh(), kcpf: star_value.value, kcbh: kcbh.value }),
+      server.get('/Training/app/userCourseReviews', { plnr: words, yhbh: yhbh(), kcpf: star_value.value, kcbh: kcbh.value }),
     )
+    // Lost, but the reviews read again show it stored.
+    if (reply === null && ownSaying(kcpl_list.value, yhbh(), words) > before) {
+      plnr.value = ''
+      star_value.value = 0
+    }
     if (!isOk(reply)) return
     plnr.value = ''
     star_value.value = 0

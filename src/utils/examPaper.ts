@@ -2,6 +2,7 @@
 // numbering within a type, the options of each type, the frozen time text
 // and the score with its colour. Pure, so both sheet modes share it.
 import { asText } from './text'
+import { shownText } from './rows'
 
 /** Question type as the server sends it: "1" single choice, "2" multiple choice, "3" judgement. */
 export type QuestionType = '1' | '2' | '3'
@@ -103,7 +104,7 @@ export function tickedLetters(answer: string | null | undefined, t: QuestionType
 /** The correct answer as shown after submission: judgement as its label, the rest as the letters. */
 export function correctText(q: ExamQuestion): string {
   if (typeOf(q) === '3') return asText(q.tmda) === 'A' ? '正确' : '错误'
-  return asText(q.tmda)
+  return shownText(q.tmda)
 }
 
 const part = (n: number) => {

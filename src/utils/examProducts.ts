@@ -1,6 +1,6 @@
 // Mock-exam products: the question total of a product and the end of a
 // bought year of practice.
-import { asText } from './text'
+import { shownText } from './rows'
 
 /** The twelve question counts of a product, four per question type. */
 export const COUNT_FIELDS = [
@@ -43,7 +43,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
  * is shown as it came.
  */
 export function validUntil(startDate: unknown): string {
-  const text = asText(startDate).trim()
+  const text = shownText(startDate).trim()
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text)
   if (!m) return text
   const end = new Date(Date.UTC(Number(m[1]) + 1, Number(m[2]) - 1, Number(m[3]) - 1))

@@ -2,6 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { server } from './api'
 import { makerSite } from './settings'
+import { shownText } from './rows'
 import { openURL } from '@/platform/system'
 
 /** `getCopyright` fills `FooterYear` from the server ("-2021" when its data is null). */
@@ -10,7 +11,7 @@ export function useFooterYear(): { FooterYear: Ref<string>; getCopyright: () => 
   const getCopyright = async () => {
     const reply = await server.get<string | null>('/Training/app/getNow', null)
     if (!reply) return
-    FooterYear.value = reply.data === null || reply.data === undefined ? '-2021' : String(reply.data)
+    FooterYear.value = reply.data === null || reply.data === undefined ? '-2021' : shownText(reply.data)
   }
   return { FooterYear, getCopyright }
 }

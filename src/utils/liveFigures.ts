@@ -1,4 +1,10 @@
 // The figures of a broadcast: the push page's clock and the end page's duration.
+import { shownKey } from './rows'
+
+/** The room's viewer count as the server gives it; none, or one of the wrong type, is 0. */
+export function roomHot(data: unknown): number | string {
+  return shownKey(data) || 0
+}
 
 /** `pad`: at least two digits, with leading zeros. */
 export function pad(n: number): string {

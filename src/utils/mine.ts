@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { server } from './api'
 import { isOk } from './reply'
 import { Host } from './settings'
+import { hostPicture } from './pictures'
 import { hasLogin, useGuards } from './guards'
 import { readLoginUser } from './loginUser'
 import { useFooterYear } from './footer'
@@ -32,9 +33,8 @@ export function useMine(opts: { logAvatar: boolean }) {
     if (!yhbh.value) return
     const reply = await server.get<UserAvatar>('/Training/app/txSearch', { yhbh: yhbh.value, date: new Date() })
     if (!reply) return
-    const txlj = isOk(reply) ? reply.data?.txlj : null
-    pic.value = txlj ? Host + txlj : DEFAULT_AVATAR
-    if (txlj && opts.logAvatar) console.log(pic.value)
+    pic.value = hostPicture(isOk(reply) ? reply.data?.txlj : null, DEFAULT_AVATAR)
+    if (pic.value !== DEFAULT_AVATAR && opts.logAvatar) console.log(pic.value)
   }
 
   /** Takes the stored user into the page; answers whether one is stored. */

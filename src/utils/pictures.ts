@@ -3,6 +3,7 @@
 import { image_cache } from './image'
 import { Host } from './settings'
 import { asText } from './text'
+import { shownText } from './rows'
 import logo from '@/static/img/logo.svg'
 import news from '@/static/imgxin/news.svg'
 
@@ -11,11 +12,13 @@ export const LOGO_PICTURE = logo
 /** The default picture of articles. */
 export const NEWS_PICTURE = news
 
-const isEmpty = (path: unknown) => path === null || path === undefined || path === ''
+// A path of the wrong type (an object, say) is no path: the default shows.
+const pathOf = (path: unknown) => shownText(path)
 
 /** $Host + path, or the default picture when the path is empty. */
 export function hostPicture(path: unknown, fallback: string): string {
-  return isEmpty(path) ? fallback : Host + asText(path)
+  const p = pathOf(path)
+  return p ? Host + p : fallback
 }
 
 /**
@@ -32,8 +35,8 @@ export async function cachePictures<T extends object>(
 ): Promise<T[]> {
   for (const row of rows) {
     const rec = row as Record<string, unknown>
-    const path = rec[field]
-    rec[field] = isEmpty(path) ? fallback : await image_cache(Host + asText(path), prefix + asText(rec[idField]))
+    const path = pathOf(rec[field])
+    rec[field] = path ? await image_cache(Host + path, prefix + asText(rec[idField])) : fallback
   }
   return rows
 }
@@ -52,7 +55,7 @@ export function bannerPictures(rows: unknown): string[] {
  * is, a path is taken under $Host; the default picture when there is none.
  */
 export function serverPicture(address: unknown, fallback: string): string {
-  if (isEmpty(address)) return fallback
-  const a = asText(address)
+  const a = pathOf(address)
+  if (!a) return fallback
   return /^(https?:|data:|blob:)/i.test(a) ? a : Host + a
 }

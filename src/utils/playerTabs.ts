@@ -5,6 +5,7 @@ import { ref, shallowRef, type Ref, type WritableComputedRef } from 'vue'
 import { server } from './api'
 import { isOk } from './reply'
 import { useTapSend } from './tapSend'
+import { ownSaying } from './reviewLanded'
 import { cachePictures, hostPicture, LOGO_PICTURE } from './pictures'
 import { toastSuccess, toastWarning } from './toast'
 import { asText } from './text'
@@ -88,7 +89,11 @@ export function usePlayerTabs(source: PlayerTabsSource) {
       toastWarning('请填写完整的评价信息')
       return
     }
-    const reply = await send(() => server.get('/Training/app/userVideoReviews', { plnr: plnr.value, yhbh: source.yhbh(), spbh: source.spbh() }))
+    const words = plnr.value
+    const before = ownSaying(sppl_list.value, source.yhbh(), words)
+    const reply = await send(() => server.get('/Training/app/userVideoReviews', { plnr: words, yhbh: source.yhbh(), spbh: source.spbh() }))
+    // Lost, but the reviews read again show it stored.
+    if (reply === null && ownSaying(sppl_list.value, source.yhbh(), words) > before) plnr.value = ''
     if (!isOk(reply)) return
     plnr.value = ''
     toastSuccess('评论成功！')

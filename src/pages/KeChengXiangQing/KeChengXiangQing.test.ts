@@ -200,6 +200,10 @@ describe('the catalogue course detail after a lost reply', () => {
     expect(toastText()).toBe('网络异常，请稍后重试')
     expect(sent(s, '/Training/app/getCourseReviews').length).toBeGreaterThan(reads)
     expect([...topPage().querySelectorAll('.course-detail__said')].map((e) => e.textContent)).toContain('一次就好')
+    // It landed: the input is emptied as after a success, so the next tap posts no second one.
+    expect(topPage().querySelector<HTMLTextAreaElement>('.course-detail__input textarea')!.value).toBe('')
+    await tap('评论')
+    expect(s.state.courses.reviews.filter((r) => r.plnr === '一次就好')).toHaveLength(1)
   })
 
   it('a cart refused shows the warning look; refused as already there after a lost try it counts as added', async () => {

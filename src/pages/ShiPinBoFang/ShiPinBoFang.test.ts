@@ -139,6 +139,21 @@ describe('the players’ tabs', () => {
     }
     expect(toastText()).toBe('网络异常，请稍后重试')
     expect(tabTitles()[1]).toBe(title)
+    if (path.endsWith('userVideoReviews')) {
+      // It landed: the input is emptied as after a success, so the next tap posts no second one.
+      expect(topPage().querySelector<HTMLTextAreaElement>('.review-input textarea')!.value).toBe('')
+      await tap('评论')
+      expect(s.state.learning.reviews.filter((r) => r.plnr === '只发一次')).toHaveLength(1)
+    }
+  })
+
+  it('a review lost on its way in keeps its words for another try', async () => {
+    const { s } = await open()
+    s.intercept((r) => (r.path === '/Training/app/userVideoReviews' ? 'drop' : undefined))
+    await typeReview('还没到')
+    await tap('评论')
+    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect(topPage().querySelector<HTMLTextAreaElement>('.review-input textarea')!.value).toBe('还没到')
   })
 
   it('without reviews shows the empty state; the description shows the lesson', async () => {
