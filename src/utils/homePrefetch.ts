@@ -1,46 +1,82 @@
 // The home tab's files (its chunks, style sheets and pictures, listed in the
-// page by the build) fetched at the lowest priority while the welcome or the
-// first-start page waits, so the switch to the home tab finds them cached. Only
-// files: none of the home tab's requests to the server moves earlier.
+// page by the build) fetched at low priority while the welcome or the
+// first-start page waits, so the switch to the home tab finds them loaded.
+// Only files: none of the home tab's requests to the server moves earlier.
 
 /** Id of the list in index.html (scripts/page-chunks.ts writes it). */
 export const HOME_FILES_ID = 'velmora-home-files'
 /** Performance mark of the moment the welcome or first-start page hands over to the home tab. */
 export const HAND_OVER = 'velmora:hand-over'
-// Scripts, style sheets and fonts load in CORS mode: fetched the same way, the cache serves them.
+// A few at a time, so the waiting page's own requests and, at the hand-over, the
+// home tab's find a free connection.
+const AT_ONCE = 6
+// Scripts, style sheets and fonts load in CORS mode: fetched the same way, they are found again.
 const CORS = /\.(m?js|css|woff2?)$/
+const SCRIPT = /\.m?js$/
 
-let fetched = false
+let started = false
+let handedOver = false
+let waiting: string[] = []
+let asked = 0
 
-function listed(doc: Document): string[] {
+function listed(): string[] {
   try {
-    const files: unknown = JSON.parse(doc.getElementById(HOME_FILES_ID)?.textContent ?? '[]')
+    const files: unknown = JSON.parse(document.getElementById(HOME_FILES_ID)?.textContent ?? '[]')
     return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : []
   } catch {
     return []
   }
 }
 
-/** Asks for the home tab's files once, after the calling page's first frame. */
+function askNext(): void {
+  while (asked < AT_ONCE && waiting.length) {
+    const href = waiting.shift()!
+    const link = document.createElement('link')
+    // Scripts are parsed ahead too; the page's preloading takes them as loaded.
+    link.rel = SCRIPT.test(href) ? 'modulepreload' : 'prefetch'
+    link.fetchPriority = 'low'
+    if (CORS.test(href)) link.crossOrigin = 'anonymous'
+    link.href = href
+    const done = () => {
+      asked--
+      askNext()
+    }
+    link.addEventListener('load', done, { once: true })
+    link.addEventListener('error', done, { once: true })
+    asked++
+    document.head.appendChild(link)
+  }
+}
+
+/** Starts fetching the home tab's files, once, after the calling page's first frame. */
 export function prefetchHomeFiles(): void {
-  const doc = document
-  if (fetched) return
-  fetched = true
+  if (started) return
+  started = true
   // After the frame is on screen: the page's own picture is asked for first.
   requestAnimationFrame(() =>
     setTimeout(() => {
-      for (const href of listed(doc)) {
-        const link = doc.createElement('link')
-        link.rel = 'prefetch'
-        if (CORS.test(href)) link.crossOrigin = 'anonymous'
-        link.href = href
-        doc.head.appendChild(link)
-      }
+      if (handedOver) return
+      waiting = listed()
+      askNext()
     }),
   )
 }
 
-/** Tests: forget that the files were asked for. */
+/**
+ * The hand-over to the home tab: marked for the benchmarks, and what has not
+ * been asked for yet is left to the home tab, which asks for it at its own
+ * priority.
+ */
+export function handOverToHome(): void {
+  performance.mark(HAND_OVER)
+  handedOver = true
+  waiting = []
+}
+
+/** Tests: back to a fresh start. */
 export function resetHomePrefetch(): void {
-  fetched = false
+  started = false
+  handedOver = false
+  waiting = []
+  asked = 0
 }
