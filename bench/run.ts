@@ -88,6 +88,9 @@ async function main() {
   const bareCss = bareOf('.css')
   const pages = Object.values(manifest).filter((c) => c.src && /^src\/(pages|components\/avatar-cropper)\//.test(c.src))
   const largest = pages.map((c) => ({ src: c.src!, size: gz(join(appDist, c.file)) })).sort((a, b) => b.size - a.size)[0]
+  // Shared chunks have no source file of their own; the live player's library is its page's alone.
+  const shared = Object.entries(manifest).filter(([k, c]) => k.startsWith('_') && c.file.endsWith('.js') && !/hls/.test(c.file))
+  const largestShared = shared.map(([, c]) => ({ file: c.file, size: gz(join(appDist, c.file)) })).sort((a, b) => b.size - a.size)[0]
 
   const appState = createState()
   const appServer = await startServer(appState, { port: 0, host: '127.0.0.1', distDir: appDist })
@@ -202,6 +205,7 @@ async function main() {
   console.log(`entry page JS (gzip): ${kb(entryJs)}; bare kit page ${kb(bareJs)}; ratio ${(entryJs / bareJs).toFixed(2)} (budget 100 KB, goal 1.3x)`)
   console.log(`entry page CSS (gzip): ${kb(entryCss)}; bare kit page ${kb(bareCss)} (goal 15 KB)`)
   console.log(`largest page chunk (gzip): ${kb(largest.size)} ${largest.src} (budget 50 KB)`)
+  console.log(`largest shared chunk (gzip): ${kb(largestShared.size)} ${largestShared.file} (budget 60 KB)`)
   const players = ['src/pages/ShiPinBoFang/ShiPinBoFang_new.vue', 'src/pages/ShiPinBoFang/ShiPinBoFang.vue', 'src/pages/TuPianBoFang/TuPianBoFang.vue']
   for (const src of players) {
     // The page's chunk with the shared chunks it pulls in beyond the entry's.
