@@ -207,11 +207,14 @@ async function main() {
   console.log(`largest page chunk (gzip): ${kb(largest.size)} ${largest.src} (budget 50 KB)`)
   console.log(`largest shared chunk (gzip): ${kb(largestShared.size)} ${largestShared.file} (budget 60 KB)`)
   const players = ['src/pages/ShiPinBoFang/ShiPinBoFang_new.vue', 'src/pages/ShiPinBoFang/ShiPinBoFang.vue', 'src/pages/TuPianBoFang/TuPianBoFang.vue']
+  // Every start loads the home tab's files (listed in the page) before any other page opens.
+  const homeList = JSON.parse(/id="velmora-home-files">([^<]*)</.exec(readFileSync(join(appDist, 'index.html'), 'utf8'))?.[1] ?? '[]') as string[]
+  const loadedFirst = new Set([...seen, ...Object.keys(manifest).filter((k) => homeList.includes(`/${manifest[k].file}`))])
   for (const src of players) {
-    // The page's chunk with the shared chunks it pulls in beyond the entry's.
+    // The page's chunk with the shared chunks it pulls in beyond the start-up's and the home tab's.
     const own = new Set<string>()
     const pull = (key: string) => {
-      if (own.has(key) || seen.has(key) || !manifest[key]) return
+      if (own.has(key) || loadedFirst.has(key) || !manifest[key]) return
       own.add(key)
       for (const i of manifest[key].imports ?? []) pull(i)
     }
