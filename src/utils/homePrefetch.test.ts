@@ -23,15 +23,15 @@ describe("the home tab's files fetched while the first page waits", () => {
     performance.clearMarks()
   })
 
-  it('asks for six at a time after the first frame, scripts preloaded and the rest prefetched, each once, loaded or failed', async () => {
+  it('asks for six at a time after the first frame, each once, loaded or failed', async () => {
     list(JSON.stringify(FILES))
     prefetchHomeFiles()
     prefetchHomeFiles()
     expect(links()).toEqual([])
     await afterFirstFrame()
     expect(links()).toEqual([
-      ['modulepreload', '/assets/start-a.js', 'anonymous', 'low'],
-      ['modulepreload', '/assets/home-b.js', 'anonymous', 'low'],
+      ['prefetch', '/assets/start-a.js', 'anonymous', 'low'],
+      ['prefetch', '/assets/home-b.js', 'anonymous', 'low'],
       ['prefetch', '/assets/start-c.css', 'anonymous', 'low'],
       ['prefetch', '/assets/home-d.css', 'anonymous', 'low'],
       ['prefetch', '/assets/p1.svg', null, 'low'],

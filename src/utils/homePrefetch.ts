@@ -1,6 +1,6 @@
 // The home tab's files (its chunks, style sheets and pictures, listed in the
 // page by the build) fetched at low priority while the welcome or the
-// first-start page waits, so the switch to the home tab finds them loaded.
+// first-start page waits, so the switch to the home tab finds them cached.
 // Only files: none of the home tab's requests to the server moves earlier.
 
 /** Id of the list in index.html (scripts/page-chunks.ts writes it). */
@@ -12,7 +12,6 @@ export const HAND_OVER = 'velmora:hand-over'
 const AT_ONCE = 6
 // Scripts, style sheets and fonts load in CORS mode: fetched the same way, they are found again.
 const CORS = /\.(m?js|css|woff2?)$/
-const SCRIPT = /\.m?js$/
 
 let started = false
 let handedOver = false
@@ -32,8 +31,8 @@ function askNext(): void {
   while (asked < AT_ONCE && waiting.length) {
     const href = waiting.shift()!
     const link = document.createElement('link')
-    // Scripts are parsed ahead too; the page's preloading takes them as loaded.
-    link.rel = SCRIPT.test(href) ? 'modulepreload' : 'prefetch'
+    // Only fetched: parsing them ahead would hold up the page's own frames.
+    link.rel = 'prefetch'
     link.fetchPriority = 'low'
     if (CORS.test(href)) link.crossOrigin = 'anonymous'
     link.href = href
