@@ -7,8 +7,9 @@
 export const HOME_FILES_ID = 'velmora-home-files'
 /** Performance mark of the moment the welcome or first-start page hands over to the home tab. */
 export const HAND_OVER = 'velmora:hand-over'
-// A few at a time, so the waiting page's own requests and, at the hand-over, the
-// home tab's find a free connection.
+// No more at once than the browser's connections to one host: the rest waits
+// here, where the hand-over can drop it, not in the browser's queue, where it
+// would hold connections the home tab's own requests need.
 const AT_ONCE = 6
 // Scripts, style sheets and fonts load in CORS mode: fetched the same way, they are found again.
 const CORS = /\.(m?js|css|woff2?)$/
