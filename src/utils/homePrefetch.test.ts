@@ -11,8 +11,8 @@ function list(text: string) {
   document.body.appendChild(el)
 }
 const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('crossorigin'), l.fetchPriority])
-// The page's frame, then the task after it.
-const afterFirstFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done))))
+// The page's frame, then the short pause after it.
+const afterFirstFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 400)))
 const finish = (n: number) => [...document.head.querySelectorAll('link')].slice(0, n).forEach((l) => l.dispatchEvent(new Event(n % 2 ? 'error' : 'load')))
 
 describe("the home tab's files fetched while the first page waits", () => {

@@ -14,6 +14,9 @@ const AT_ONCE = 6
 // Scripts, style sheets and fonts load in CORS mode: fetched the same way, they are found again.
 const CORS = /\.(m?js|css|woff2?)$/
 
+// A short pause after the first frame: the page's own picture is decoded and drawn first.
+const SETTLE_MS = 300
+
 let started = false
 let handedOver = false
 let waiting: string[] = []
@@ -58,7 +61,7 @@ export function prefetchHomeFiles(): void {
       if (handedOver) return
       waiting = listed()
       askNext()
-    }),
+    }, SETTLE_MS),
   )
 }
 
