@@ -12,8 +12,7 @@ import { HOME_FILES_ID } from '../src/utils/homePrefetch.ts'
 // - `start`: the parts the start-up fetches once the first page shows (the
 //   registry of page files, saved files, outbox, toast, dialog, lazy pictures,
 //   pull-down) with what they use; loaded before the home tab is;
-// - `home`: the home tab, and what it shares with other pages; every start
-//   shows it;
+// - `home`: the home tab's page and all else it uses; every start shows it;
 // - `tabs`: what the other tab pages share with any page;
 // - `pages`: what two or more of the other pages share.
 // What one page alone uses stays in its own chunk, and so do the libraries
