@@ -4,10 +4,11 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './postcss-rpx.ts'
 import vantStyles from './scripts/vant-styles.ts'
 import compressBuild from './scripts/compress-build.ts'
+import pageChunks from './scripts/page-chunks.ts'
 import { vueFlags } from './scripts/vue-flags.ts'
 
 export default defineConfig({
-  plugins: [vue(), ...vantStyles(), compressBuild()],
+  plugins: [vue(), ...vantStyles(), pageChunks(), compressBuild()],
   define: vueFlags,
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -14,11 +14,12 @@ export interface Paints {
   lcp: number
 }
 
-export async function onPhone(context: BrowserContext): Promise<Page> {
+/** A page of a fresh context under the profile; `cache` lets the browser's cache work (it starts empty all the same). */
+export async function onPhone(context: BrowserContext, opts: { cache?: boolean } = {}): Promise<Page> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !opts.cache })
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return page
@@ -44,25 +45,117 @@ export async function paintsOfLoad(page: Page, ready: string): Promise<Paints> {
 }
 
 /**
- * A tab drawn after the entry page hands over: counted from the moment the
- * tab's chunk is asked for, to its first frame on screen (contentful) and to
- * its pictures in sight loaded and drawn (largest).
+ * The home tab from the welcome page's hand-over mark (`velmora:hand-over`):
+ * `fcp` its first frame, `lcp` the pictures in sight in that frame drawn.
  */
-export async function paintsOfTab(page: Page, route: string, chunk: RegExp): Promise<Paints> {
-  const host = `.page-host--active[data-route="${route}"]`
-  await page.waitForSelector(host, { state: 'visible', timeout: 60000 })
-  const shown = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
-  await page.waitForFunction(
-    (sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => i.getBoundingClientRect().top < innerHeight).every((i) => i.complete),
-    host,
-    { timeout: 60000, polling: 50 },
+export interface HandOver extends Paints {
+  /** The pictures in sight once its lists are in (the server's pictures among them) drawn. */
+  withLists: number
+  /** JS and CSS files asked for from the hand-over on, from the network or the cache. */
+  files: number
+  /** Those of them the network served. */
+  fromNetwork: number
+}
+
+const HAND_OVER = 'velmora:hand-over'
+const CODE = /\.(m?js|css)$/
+
+/**
+ * Watches a tab from the start (an init script): the frame its page host first
+ * shows in, the frame each of its pictures is drawn in after loading, and the
+ * requests to the server in flight. In-page code is text: functions compiled
+ * here may call helpers the page does not have.
+ */
+export const watchTab = (route: string) => `(() => {
+  const host = '.page-host--active[data-route="${route}"]'
+  const bench = (window.__bench = { host, drawn: new Map(), inFlight: 0 })
+  // A task queued from a frame's callbacks runs once that frame is painted.
+  const afterPaint = (then) => requestAnimationFrame(() => setTimeout(() => then(performance.now())))
+  const inSight = (el) => [...el.querySelectorAll('img')].filter((i) => {
+    const r = i.getBoundingClientRect()
+    return i.getAttribute('src') && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0
+  })
+  bench.inSight = () => inSight(document.querySelector(host))
+  const watch = () => {
+    const el = document.querySelector(host)
+    if (!el || el.getBoundingClientRect().height === 0) return void requestAnimationFrame(watch)
+    bench.first = inSight(el)
+    setTimeout(() => (bench.shown = performance.now()))
+  }
+  requestAnimationFrame(watch)
+  // A picture that fails is done with too.
+  for (const type of ['load', 'error']) document.addEventListener(type, (e) => {
+    const img = e.target
+    if (img instanceof HTMLImageElement && img.closest(host)) afterPaint((t) => bench.drawn.set(img, t))
+  }, true)
+  const fetch0 = window.fetch
+  window.fetch = (...args) => {
+    bench.inFlight++
+    return fetch0(...args).finally(() => bench.inFlight--)
+  }
+  const send0 = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (...args) {
+    bench.inFlight++
+    this.addEventListener('loadend', () => bench.inFlight--, { once: true })
+    return send0.apply(this, args)
+  }
+})()`
+
+// The pictures in sight at the tab's first frame drawn; and those in sight once
+// its lists are in (no request to the server in flight for a while) drawn.
+const SETTLED = `new Promise((resolve) => {
+  const bench = window.__bench
+  const last = (imgs) => Math.max(bench.shown, ...imgs.map((i) => bench.drawn.get(i)))
+  let first
+  let quietSince = performance.now()
+  const check = () => {
+    const now = performance.now()
+    if (first === undefined && bench.first.every((i) => bench.drawn.has(i))) first = last(bench.first)
+    const inSight = bench.inSight()
+    const ready = first !== undefined && bench.inFlight === 0 && inSight.every((i) => bench.drawn.has(i) && i.complete)
+    if (!ready) quietSince = now
+    if (now - quietSince < 1000) return void setTimeout(check, 50)
+    resolve({ first, all: last(inSight) })
+  }
+  check()
+})`
+
+/**
+ * The home tab after the hand-over (the page was started with `watchTab`):
+ * the times to its first frame and to its pictures in sight drawn, and the JS
+ * and CSS files it asked for until then.
+ */
+export async function homeAfterHandOver(page: Page): Promise<HandOver> {
+  await page.waitForFunction('window.__bench && window.__bench.shown !== undefined', null, { timeout: 60000, polling: 100 })
+  const drawn = await page.evaluate<{ first: number; all: number }>(SETTLED)
+  return page.evaluate(
+    ({ mark, code, drawn }) => {
+      const from = performance.getEntriesByName(mark)[0]?.startTime ?? NaN
+      const shown = (window as Window & { __bench?: { shown: number } }).__bench!.shown
+      const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= from && new RegExp(code).test(new URL(e.name).pathname))
+      return { fcp: shown - from, lcp: drawn.first - from, withLists: drawn.all - from, files: files.length, fromNetwork: files.filter((f) => f.transferSize > 0).length }
+    },
+    { mark: HAND_OVER, code: CODE.source, drawn },
   )
-  const drawn = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
-  const asked = await page.evaluate(
-    (source) => performance.getEntriesByType('resource').find((e) => new RegExp(source).test(e.name))?.startTime ?? 0,
-    chunk.source,
-  )
-  return { fcp: shown - asked, lcp: drawn - asked }
+}
+
+/** JS and CSS files a page asks for from `open` until it shows and no more come for a while. */
+export async function filesToOpen(page: Page, open: () => Promise<void>, route: string): Promise<number> {
+  const from = await page.evaluate(() => performance.now())
+  const count = () =>
+    page.evaluate(
+      ({ from, code }) => performance.getEntriesByType('resource').filter((e) => e.startTime >= from && new RegExp(code).test(new URL(e.name).pathname)).length,
+      { from, code: CODE.source },
+    )
+  await open()
+  await page.locator(`.page-host--active[data-route="${route}"]`).waitFor({ timeout: 60000 })
+  let n = await count()
+  for (let still = 0; still < 1500; still += 250) {
+    await page.waitForTimeout(250)
+    const now = await count()
+    if (now !== n) [n, still] = [now, 0]
+  }
+  return n
 }
 
 /**

@@ -16,7 +16,7 @@ import { BROWSER_FLAGS, findChromium, PHONE } from '../scripts/chromium.ts'
 import vantStyles from '../scripts/vant-styles.ts'
 import compressBuild from '../scripts/compress-build.ts'
 import { vueFlags } from '../scripts/vue-flags.ts'
-import { loggedInOnHome, onPhone, paintsOfLoad, paintsOfTab, type Paints } from './phone.ts'
+import { filesToOpen, homeAfterHandOver, loggedInOnHome, onPhone, paintsOfLoad, watchTab, type HandOver, type Paints } from './phone.ts'
 import { rate } from './lighthouse.ts'
 import { answerMarkTimes } from './answerMark.ts'
 import { liveFigures } from './live.ts'
@@ -35,7 +35,16 @@ const SEEN = () => localStorage.setItem('velmora-runtime:firstTime', '"yes"')
 const START_PAGES: Array<{ name: string; seen: boolean; paints: (page: import('playwright-core').Page) => Promise<Paints> }> = [
   { name: 'first-start page', seen: false, paints: (p) => paintsOfLoad(p, '.page-host--active[data-route="pages/XiYi/XiYi"] img') },
   { name: 'welcome page', seen: true, paints: (p) => paintsOfLoad(p, '.page-host--active[data-route="pages/Welcome/Welcome"] .welcome__picture') },
-  { name: 'home tab', seen: true, paints: (p) => paintsOfTab(p, HOME, /\/main_new-[\w-]+\.js$/) },
+]
+// A later start that goes on past the welcome page: the home tab, then a second page opened from it.
+const HOME_RUNS = 4
+const LATER_START = () => {
+  localStorage.setItem('velmora-runtime:firstTime', '"yes"')
+  localStorage.setItem('velmora:publicizepub-2026-summer', '"pub-2026-summer"')
+}
+const SECOND_PAGES = [
+  { name: 'study tab', route: 'pages/XueXi/XueXi_new', tap: (p: import('playwright-core').Page) => p.locator('.page-host--active .tab-bar__item', { hasText: '学习' }).click() },
+  { name: 'catalogue', route: 'pages/Courseclassification/Courseclassification', tap: (p: import('playwright-core').Page) => p.locator('.page-host--active .home__icon', { hasText: '课程分类' }).click() },
 ]
 
 function freePort(): Promise<number> {
@@ -79,6 +88,9 @@ async function main() {
   const bareCss = bareOf('.css')
   const pages = Object.values(manifest).filter((c) => c.src && /^src\/(pages|components\/avatar-cropper)\//.test(c.src))
   const largest = pages.map((c) => ({ src: c.src!, size: gz(join(appDist, c.file)) })).sort((a, b) => b.size - a.size)[0]
+  // Shared chunks have no source file of their own; the live player's library is its page's alone.
+  const shared = Object.entries(manifest).filter(([k, c]) => k.startsWith('_') && c.file.endsWith('.js') && !/hls/.test(c.file))
+  const largestShared = shared.map(([, c]) => ({ file: c.file, size: gz(join(appDist, c.file)) })).sort((a, b) => b.size - a.size)[0]
 
   const appState = createState()
   const appServer = await startServer(appState, { port: 0, host: '127.0.0.1', distDir: appDist })
@@ -144,6 +156,28 @@ async function main() {
   const barePhone = await phonePaints(bareUrl, false, (p) => paintsOfLoad(p, '.bare-ready'))
   const phone: Array<{ name: string; paints: Paints }> = []
   for (const sp of START_PAGES) phone.push({ name: sp.name, paints: await phonePaints(appUrl, sp.seen, sp.paints) })
+  // The home tab from the welcome page's hand-over, the browser's cache at work (empty at the start); then a second page.
+  const homeRuns: HandOver[] = []
+  const secondFiles = SECOND_PAGES.map(() => [] as number[])
+  for (let i = 0; i < HOME_RUNS; i++) {
+    const context = await browser.newContext(PHONE)
+    await context.addInitScript(LATER_START)
+    await context.addInitScript(watchTab(HOME))
+    const page = await onPhone(context, { cache: true })
+    await page.goto(appUrl, { waitUntil: 'commit' })
+    homeRuns.push(await homeAfterHandOver(page))
+    const second = SECOND_PAGES[i % SECOND_PAGES.length]
+    secondFiles[i % SECOND_PAGES.length].push(await filesToOpen(page, () => second.tap(page), second.route))
+    await context.close()
+  }
+  const home: HandOver = {
+    fcp: median(homeRuns.map((r) => r.fcp)),
+    lcp: median(homeRuns.map((r) => r.lcp)),
+    withLists: median(homeRuns.map((r) => r.withLists)),
+    files: Math.max(...homeRuns.map((r) => r.files)),
+    fromNetwork: Math.max(...homeRuns.map((r) => r.fromNetwork)),
+  }
+  phone.push({ name: 'home tab', paints: home })
   const mark = await answerMarkTimes(browser, appUrl, appState)
   await liveFigures(browser, appDist).catch((err: unknown) => console.log(`live: not measured (${err instanceof Error ? err.message : String(err)})`))
   await browser.close()
@@ -171,12 +205,16 @@ async function main() {
   console.log(`entry page JS (gzip): ${kb(entryJs)}; bare kit page ${kb(bareJs)}; ratio ${(entryJs / bareJs).toFixed(2)} (budget 100 KB, goal 1.3x)`)
   console.log(`entry page CSS (gzip): ${kb(entryCss)}; bare kit page ${kb(bareCss)} (goal 15 KB)`)
   console.log(`largest page chunk (gzip): ${kb(largest.size)} ${largest.src} (budget 50 KB)`)
+  console.log(`largest shared chunk (gzip): ${kb(largestShared.size)} ${largestShared.file} (budget 60 KB)`)
   const players = ['src/pages/ShiPinBoFang/ShiPinBoFang_new.vue', 'src/pages/ShiPinBoFang/ShiPinBoFang.vue', 'src/pages/TuPianBoFang/TuPianBoFang.vue']
+  // Every start loads the home tab's files (listed in the page) before any other page opens.
+  const homeList = JSON.parse(/id="velmora-home-files">([^<]*)</.exec(readFileSync(join(appDist, 'index.html'), 'utf8'))?.[1] ?? '[]') as string[]
+  const loadedFirst = new Set([...seen, ...Object.keys(manifest).filter((k) => homeList.includes(`/${manifest[k].file}`))])
   for (const src of players) {
-    // The page's chunk with the shared chunks it pulls in beyond the entry's.
+    // The page's chunk with the shared chunks it pulls in beyond the start-up's and the home tab's.
     const own = new Set<string>()
     const pull = (key: string) => {
-      if (own.has(key) || seen.has(key) || !manifest[key]) return
+      if (own.has(key) || loadedFirst.has(key) || !manifest[key]) return
       own.add(key)
       for (const i of manifest[key].imports ?? []) pull(i)
     }
@@ -188,6 +226,8 @@ async function main() {
   console.log(`answer sheet, tap on an option to its directory mark (${mark.questions} questions): median ${mark.median.toFixed(1)} ms, worst ${mark.worst.toFixed(1)} ms`)
   console.log(`cold start to the rendered welcome page: ${app.toFixed(0)} ms; bare kit page: ${bare.toFixed(0)} ms; ratio ${(app / bare).toFixed(2)} (median of ${COLD_RUNS})`)
   console.log(`phone profile (CPU 4x, slow 4G; median of ${PHONE_RUNS}): bare kit page FCP ${ms(barePhone.fcp)}, LCP ${ms(barePhone.lcp)}`)
+  console.log(`  home tab after the welcome page's hand-over (a later start; median of ${HOME_RUNS}): first frame ${ms(home.fcp)} (goal 300 ms), its pictures in sight ${ms(home.lcp)} (goal 2500 ms), with the lists' pictures ${ms(home.withLists)}; ${home.files} JS and CSS files asked for (goal 12), ${home.fromNetwork} of them from the network`)
+  SECOND_PAGES.forEach((p, i) => console.log(`  ${p.name} opened from the home tab: ${Math.max(...secondFiles[i])} JS and CSS files asked for (goal 8)`))
   phone.forEach(({ name, paints }, i) => {
     const s = scores[i]
     console.log(`  ${name}: FCP ${ms(paints.fcp)} (${(paints.fcp / barePhone.fcp).toFixed(2)}x bare), LCP ${ms(paints.lcp)} (${(paints.lcp / barePhone.lcp).toFixed(2)}x bare); Lighthouse mobile performance ${s.performance}, accessibility ${s.accessibility} (goal 95)`)

@@ -5,22 +5,26 @@ import type { Plugin } from 'vite'
 // The kit's styles on demand: every module that imports names from 'vant'
 // also gets the style of each control (or function API) it names, so a page
 // brings what it shows and the start-up loads no style it does not use.
-const KIT = join(import.meta.dirname, '..', 'node_modules', 'vant', 'es')
-const VANT_IMPORT = /import\s*(type\s+)?\{([^}]*)\}\s*from\s*['"]vant['"]\s*;?/g
+export const KIT = join(import.meta.dirname, '..', 'node_modules', 'vant', 'es')
+export const VANT_IMPORT = /import\s*(type\s+)?\{([^}]*)\}\s*from\s*['"]vant['"]\s*;?/g
 // showToast, showLoadingToast, closeToast, showConfirmDialog, setToastDefaultOptions, showImagePreview...
 const FUNCTION_API = /^(?:show|close|set|reset|allowMultiple)(?:Loading|Success|Fail|Confirm)?(Toast|Dialog|ImagePreview|Notify)(?:DefaultOptions)?$/
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
-/** The kit's style directories the imported names need ('' for names without a style, types included). */
+/** The kit's directory of an imported name: a control's or a function API's ('' for helpers). */
+export function kitDir(name: string): string {
+  const api = FUNCTION_API.exec(name)
+  return api ? kebab(api[1]) : /^[A-Z]/.test(name) ? kebab(name) : ''
+}
+
+/** The kit's style directories the imported names need (none for names without a style, types included). */
 export function styleDirs(specifiers: string): string[] {
   const dirs = new Set<string>()
   for (const raw of specifiers.split(',')) {
     const spec = raw.trim()
     if (!spec || spec.startsWith('type ')) continue
-    const name = spec.split(/\s+as\s+/)[0].trim()
-    const api = FUNCTION_API.exec(name)
-    const dir = api ? kebab(api[1]) : /^[A-Z]/.test(name) ? kebab(name) : ''
+    const dir = kitDir(spec.split(/\s+as\s+/)[0].trim())
     if (dir && existsSync(join(KIT, dir, 'style', 'index.mjs'))) dirs.add(dir)
   }
   return [...dirs]

@@ -260,7 +260,7 @@ class WebPusher implements LivePusher {
   }
 }
 
-/** hls.js tuned for about 2 s from camera to screen. */
+/** The light hls.js (the app plays no subtitles, alternate audio or protected media), tuned for about 2 s from camera to screen. */
 const HLS_CONFIG = {
   lowLatencyMode: true,
   liveSyncDurationCount: 1,
@@ -294,7 +294,7 @@ class WebPlayer implements LivePlayer {
   }
 
   private async attach(src: string): Promise<void> {
-    const { default: Hls } = await import('hls.js')
+    const { default: Hls } = await import('hls.js/light')
     if (this.gone) return
     this.hls?.destroy()
     const hls = new Hls(HLS_CONFIG)
