@@ -89,6 +89,9 @@ async function choose(page: Page, chooser: FileChooser | Promise<FileChooser>, f
   // Touch only once a frame with the engine has been drawn: before that the browser does not know yet that the
   // stage takes no panning, and on a busy machine a drag became its swipe back (a history back closed the page).
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+  // Nor while a toast is on screen, such as the opener's loading toast still fading out: it lies over the stage's
+  // middle and takes the touches, so a pinch there zoomed the whole page instead of the picture.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 }
 
 const frame = async (page: Page): Promise<Box> => (await page.locator('.cropper-crop-box').boundingBox())!
@@ -104,9 +107,12 @@ function expectCovers(outer: Box, inner: Box): void {
 
 /** Touches through the browser's input layer, as a phone's fingers would arrive. */
 class Fingers {
-  private constructor(private readonly cdp: CDPSession) {}
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
   static async of(page: Page): Promise<Fingers> {
-    return new Fingers(await page.context().newCDPSession(page))
+    return new Fingers(page, await page.context().newCDPSession(page))
   }
   private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) {
     return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) })
@@ -117,6 +123,8 @@ class Fingers {
     for (let i = 1; i <= steps; i++)
       await this.send('touchMove', from.map(([x, y], f) => [x + ((to[f][0] - x) * i) / steps, y + ((to[f][1] - y) * i) / steps]))
     await this.send('touchEnd', [])
+    // The stage takes every gesture: had the browser zoomed the page instead, the bar would be out of sight.
+    expect(await this.page.evaluate(() => window.visualViewport?.scale ?? 1), 'page zoom after a gesture').toBe(1)
   }
   drag(at: [number, number], dx: number, dy: number): Promise<void> {
     return this.gesture([at], [[at[0] + dx, at[1] + dy]])
