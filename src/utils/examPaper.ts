@@ -2,7 +2,7 @@
 // numbering within a type, the options of each type, the frozen time text
 // and the score with its colour. Pure, so both sheet modes share it.
 import { asText } from './text'
-import { shownText } from './rows'
+import { shownNumber, shownText } from './rows'
 
 /** Question type as the server sends it: "1" single choice, "2" multiple choice, "3" judgement. */
 export type QuestionType = '1' | '2' | '3'
@@ -121,12 +121,7 @@ export function frozenTime(seconds: number): string {
 
 /** A score or a time the server gave, as a number: finite numbers and numeric texts count, anything else is none. */
 export function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
+  return shownNumber(v) ?? null
 }
 
 export type ScoreLook = 'fail' | 'pass' | 'full'
