@@ -78,5 +78,10 @@ export async function image_cache(url: string, key: string): Promise<string> {
   return url
 }
 
+/** Tests: settles once no copy is waiting or under way. */
+export async function copiesSettled(): Promise<void> {
+  while (paused || copying || copies.length) await new Promise((r) => setTimeout(r, 10))
+}
+
 /** `$utils`: the utility object installed app-wide. */
 export const $utils = { image_cache }
