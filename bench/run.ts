@@ -226,7 +226,7 @@ async function main() {
   console.log(`answer sheet, tap on an option to its directory mark (${mark.questions} questions): median ${mark.median.toFixed(1)} ms, worst ${mark.worst.toFixed(1)} ms`)
   console.log(`cold start to the rendered welcome page: ${app.toFixed(0)} ms; bare kit page: ${bare.toFixed(0)} ms; ratio ${(app / bare).toFixed(2)} (median of ${COLD_RUNS})`)
   console.log(`phone profile (CPU 4x, slow 4G; median of ${PHONE_RUNS}): bare kit page FCP ${ms(barePhone.fcp)}, LCP ${ms(barePhone.lcp)}`)
-  console.log(`  home tab after the welcome page's hand-over (a later start; median of ${HOME_RUNS}): first frame ${ms(home.fcp)} (goal 300 ms), its pictures in sight ${ms(home.lcp)} (goal 2500 ms), with the lists' pictures ${ms(home.withLists)}; ${home.files} JS and CSS files asked for (goal 12), ${home.fromNetwork} of them from the network`)
+  console.log(`  home tab after the welcome page's hand-over (a later start; median of ${HOME_RUNS}): first frame ${ms(home.fcp)} (goal 300 ms), the pictures in sight in it drawn ${ms(home.lcp)}; the pictures in sight once its lists are in (the server's covers and banner among them) drawn ${ms(home.withLists)} (goal 2500 ms); ${home.files} JS and CSS files asked for (goal 12), ${home.fromNetwork} of them from the network`)
   SECOND_PAGES.forEach((p, i) => console.log(`  ${p.name} opened from the home tab: ${Math.max(...secondFiles[i])} JS and CSS files asked for (goal 8)`))
   phone.forEach(({ name, paints }, i) => {
     const s = scores[i]

@@ -60,6 +60,8 @@ export interface SendRequest {
   /** Answer the body as a Blob (downloads). */
   binary?: boolean
   keepalive?: boolean
+  /** The browser's fetch priority; its own default when absent. */
+  priority?: RequestPriority
 }
 
 export interface Transport {
@@ -67,8 +69,8 @@ export interface Transport {
 }
 
 const fetchTransport: Transport = {
-  async send({ url, method, body, headers, signal, binary, keepalive }) {
-    const res = await fetch(url, { method, body, headers, signal, keepalive })
+  async send({ url, method, body, headers, signal, binary, keepalive, priority }) {
+    const res = await fetch(url, { method, body, headers, signal, keepalive, priority })
     const h: Record<string, string> = {}
     res.headers.forEach((v, k) => (h[k] = v))
     if (binary) return { status: res.status, headers: h, text: '', blob: await res.blob() }
@@ -152,10 +154,16 @@ export async function upload(req: UploadRequest): Promise<HttpResponse> {
   }
 }
 
+export interface DownloadOptions {
+  timeout?: number
+  /** 'low' for downloads that must not hold up what the page shows. */
+  priority?: RequestPriority
+}
+
 /** Downloads a file into memory; answers its status and body, or a failure. */
-export async function download(url: string, timeout = NETWORK_TIMEOUT): Promise<DownloadSuccess | HttpFailure> {
+export async function download(url: string, opts: DownloadOptions = {}): Promise<DownloadSuccess | HttpFailure> {
   try {
-    const raw = await exchange({ url, method: 'GET', binary: true }, timeout)
+    const raw = await exchange({ url, method: 'GET', binary: true, priority: opts.priority }, opts.timeout ?? NETWORK_TIMEOUT)
     return { statusCode: raw.status, blob: raw.blob ?? new Blob([raw.text]) }
   } catch (err) {
     return failure(err)

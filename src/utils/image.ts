@@ -2,16 +2,48 @@
 // keyed by the record that owns it ("KCTP_" + kcbh, "SPTP_" + spbh, ...).
 import { appStore } from '@/platform/storage'
 import { download, isFailure } from '@/platform/http'
+import { whenIdle } from './whenIdle'
 
 // The saved-files service is fetched on the first cached picture, not at start.
 const files = () => import('@/platform/files')
 
 export const CACHE_PREFIX = 'IMAGE_CACHE_INFO_'
 
-/** Fetches url + ".jpg" and saves it; answers the local path, or null when nothing was saved. */
+// The copies wait for the pictures the page shows: a list shows its rows'
+// pictures at once, and a copy asked for at the same moment would take the
+// connections they need. So copies start after a pause, once the browser is
+// idle, a few at a time and at low priority, in the order they were asked for.
+export const COPY_PAUSE_MS = 1000
+export const COPIES_AT_ONCE = 2
+
+const copies: Array<() => Promise<void>> = []
+let copying = 0
+let paused = false
+
+function nextCopies(): void {
+  paused = false
+  while (copying < COPIES_AT_ONCE && copies.length) {
+    const copy = copies.shift()!
+    copying++
+    void copy().finally(() => {
+      copying--
+      nextCopies()
+    })
+  }
+}
+
+function queueCopy(copy: () => Promise<void>): void {
+  copies.push(copy)
+  // Copies under way take the new one along when they end.
+  if (paused || copying) return
+  paused = true
+  whenIdle(nextCopies, COPY_PAUSE_MS)
+}
+
+/** Fetches url + ".jpg" and saves it under the entry; a failure leaves the entry as the cache's rules say. */
 async function fetchCopy(url: string, key: string, firstTime: boolean): Promise<void> {
   const entry = CACHE_PREFIX + key
-  const res = await download(url + '.jpg')
+  const res = await download(url + '.jpg', { priority: 'low' })
   if (isFailure(res)) {
     console.log('下载失败', res.errMsg)
     return
@@ -31,19 +63,24 @@ async function fetchCopy(url: string, key: string, firstTime: boolean): Promise<
   }
 }
 
-/** Answers what to show: the saved copy when its file still exists, else url while a copy is fetched. */
+/** Answers what to show: the saved copy when its file still exists, else url while a copy is fetched (in its turn). */
 export async function image_cache(url: string, key: string): Promise<string> {
   const entry = CACHE_PREFIX + key
   const stored = appStore.getSync<string>(entry)
   if (!stored) {
     console.log('未缓存,进行下载保存')
     appStore.setSync(entry, '')
-    void fetchCopy(url, key, true)
+    queueCopy(() => fetchCopy(url, key, true))
     return url
   }
   if (await (await files()).fileExists(stored)) return stored
-  void fetchCopy(url, key, false)
+  queueCopy(() => fetchCopy(url, key, false))
   return url
+}
+
+/** Tests: settles once no copy is waiting or under way. */
+export async function copiesSettled(): Promise<void> {
+  while (paused || copying || copies.length) await new Promise((r) => setTimeout(r, 10))
 }
 
 /** `$utils`: the utility object installed app-wide. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { copiesSettled } from '@/utils/image'
 import { navigateBack, navigateTo } from '@/framework'
 import { flush, startApp, topPage } from '@/test/app'
 import { installStandIn, type StandIn } from '@/test/standin'
@@ -72,7 +73,7 @@ describe('the players’ tabs', () => {
     const srcs = rows().map((r) => r.querySelector('img')?.getAttribute('src'))
     expect(srcs[3]).toBe(LOGO_PICTURE)
     expect(srcs[0]).toBe(`${Host}/upload/sp/SP0101`)
-    await flush()
+    await copiesSettled()
     expect(appStore.getSync('IMAGE_CACHE_INFO_SPTP_SP0101')).toBeTruthy()
 
     await search('  漏电 ')

@@ -6,7 +6,7 @@ import { flush, startApp, stackRoutes, topPage } from '@/test/app'
 import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
 import { Host } from '@/utils/settings'
 import { NEWS_PICTURE } from '@/utils/pictures'
-import { CACHE_PREFIX } from '@/utils/image'
+import { CACHE_PREFIX, copiesSettled } from '@/utils/image'
 import { appStore } from '@/platform/storage'
 
 const PAGES = [
@@ -16,6 +16,8 @@ const PAGES = [
 
 async function openArticle(list: string, route: string, zxbh: string) {
   await startApp(list)
+  // The list's copies are saved before the article opens.
+  await copiesSettled()
   await navigateTo({ url: `/${route}`, query: { zxbh } })
   await flush()
 }

@@ -7,7 +7,7 @@ import { stubPages } from '@/test/app'
 import { writeLoginUser } from '@/utils/loginUser'
 import { Host } from '@/utils/settings'
 import { LOGO_PICTURE } from '@/utils/pictures'
-import { CACHE_PREFIX } from '@/utils/image'
+import { CACHE_PREFIX, copiesSettled } from '@/utils/image'
 import { appStore } from '@/platform/storage'
 import type { LearnSummary } from '../../../devserver/seed/learning.ts'
 import { routeTable } from '../../../devserver/routes/index.ts'
@@ -67,7 +67,7 @@ describe('the study tab for the demo learner', () => {
     const batches = page.myClasses
     expect(batches.map((b) => b.title)).toEqual(['(进度12/20)2024年春季电工上岗培训', '(进度6/22)2024年焊工技能提升班'])
     expect(batches[0].kcList.map((c) => c.kctplj)).toEqual([`${Host}/upload/kc/KC001`, `${Host}/upload/kc/KC002`, LOGO_PICTURE])
-    await flush()
+    await copiesSettled()
     expect(appStore.getSync<string>(`${CACHE_PREFIX}KCTP_KC001`)).toMatch(/^\/_saved\//)
     expect(appStore.getSync(`${CACHE_PREFIX}KCTP_KC009`)).toBeUndefined()
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { copiesSettled } from '@/utils/image'
 import { installStandIn } from '@/test/standin'
 import { flush, stackRoutes, startApp, topPage } from '@/test/app'
 import { stubPages } from '@/test/app'
@@ -51,6 +52,7 @@ describe('the home tab lists', () => {
     // The banner drops the row without a picture.
     expect(srcs('.home__banner-picture')).toEqual([1, 2, 4].map((n) => Host + `/upload/banner/home${n === 4 ? 3 : n}`))
     // A later show finds the saved copies.
+    await copiesSettled()
     expect(appStore.getSync<string>('IMAGE_CACHE_INFO_KCTP_KC001')).toMatch(/^\/_saved\//)
     runHooks(top(), 'show')
     await flush()
