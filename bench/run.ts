@@ -202,9 +202,9 @@ async function main() {
   const app = median(appTimes)
   const bare = median(bareTimes)
   const ms = (n: number) => `${n.toFixed(0)} ms`
-  console.log(`entry page JS (gzip): ${kb(entryJs)}; bare kit page ${kb(bareJs)}; ratio ${(entryJs / bareJs).toFixed(2)} (budget 100 KB, goal 1.3x)`)
+  console.log(`entry page JS (gzip): ${kb(entryJs)}; bare kit page ${kb(bareJs)}; ratio ${(entryJs / bareJs).toFixed(2)} (budget 40 KB)`)
   console.log(`entry page CSS (gzip): ${kb(entryCss)}; bare kit page ${kb(bareCss)} (goal 15 KB)`)
-  console.log(`largest page chunk (gzip): ${kb(largest.size)} ${largest.src} (budget 50 KB)`)
+  console.log(`largest page chunk (gzip): ${kb(largest.size)} ${largest.src} (budget 60 KB)`)
   console.log(`largest shared chunk (gzip): ${kb(largestShared.size)} ${largestShared.file} (budget 60 KB)`)
   const players = ['src/pages/ShiPinBoFang/ShiPinBoFang_new.vue', 'src/pages/ShiPinBoFang/ShiPinBoFang.vue', 'src/pages/TuPianBoFang/TuPianBoFang.vue']
   // Every start loads the home tab's files (listed in the page) before any other page opens.
