@@ -34,10 +34,10 @@ export function shownNumber(v: unknown): number | undefined {
 }
 
 /** A copy of the row whose listed fields are display texts; the other fields stay as they came. */
-export function shownRow<K extends string>(row: Row, fields: readonly K[]): Row & Record<K, string> {
-  const out: Row = { ...row }
-  for (const f of fields) out[f] = shownText(row[f])
-  return out as Row & Record<K, string>
+export function shownRow<T extends object, K extends string>(row: T, fields: readonly K[]): Omit<T, K> & Record<K, string> {
+  const out: Row = { ...(row as Row) }
+  for (const f of fields) out[f] = shownText((row as Row)[f])
+  return out as Omit<T, K> & Record<K, string>
 }
 
 /** A key or choice value: a finite number as it is, otherwise its text (empty when of the wrong type). */
