@@ -7,11 +7,10 @@ import { answer, installStandIn } from '@/test/standin'
 import { topPage } from '@/test/app'
 import { openOver, tap } from '@/test/dom'
 import { logIn } from '@/test/login'
+import { amongBad, backArrow, RAW_VALUE, shownTextOfTop, WRONG, wrongRow } from '@/test/badRows'
 import { ok } from '../../devserver/types.ts'
 
 const LEARNER = '13800000001'
-/** A wrong-typed value: an object where a text or a number belongs. */
-const BAD = { n: 1 }
 /** Every field name the lists of these pages read, each of the wrong type. */
 const FIELDS = [
   'kcbh', 'kcmc', 'kctplj', 'kcfy', 'courseBagPrice', 'spsl', 'kcflmc', 'kcjg', 'kcsm', 'id', 'classDivideName', 'kcflbh',
@@ -21,9 +20,9 @@ const FIELDS = [
   'tmlx', 'bjbh', 'bjmc', 'date', 'startTime', 'endTime', 'classroom', 'courseName', 'jsmc', 'ksbh', 'ksmc', 'ksrq',
   'ksddmc', 'kscdmc', 'zwh', 'zkzh', 'bh', 'tplj', 'tupianmc', 'kcsm',
 ]
-const badRow = () => Object.fromEntries(FIELDS.map((f) => [f, BAD]))
+const badRow = () => wrongRow(FIELDS)
 /** A list as a faulty server sends it: the good rows among the bad ones. */
-const mixed = (...good: object[]) => [null, 7, 'row', badRow(), ...good, [1, 2]]
+const mixed = (...good: object[]) => amongBad(FIELDS, ...good)
 /** The same with the good rows first, for a page that shows the first record. */
 const goodFirst = (...good: object[]) => [null, 7, ...good, badRow()]
 
@@ -76,9 +75,9 @@ const CASES: Array<[string, Case]> = [
       'GET /Training/app/kcxxSearch': goodFirst(GOOD_COURSE),
       'GET /Training/app/pcSearch': mixed(GOOD_LESSON),
       'GET /Training/app/getCourseReviews': mixed(GOOD_REVIEW),
-      'GET /Training/app/rdSearch': BAD,
-      'GET /Training/app/getCollectionNum': BAD,
-      'GET /Training/app/getFabulousNum': BAD,
+      'GET /Training/app/rdSearch': WRONG,
+      'GET /Training/app/getCollectionNum': WRONG,
+      'GET /Training/app/getFabulousNum': WRONG,
     },
     shows: ['好课程甲', '免费', '好课时乙', '主讲教师：王老师', '好评者丙'],
   }],
@@ -139,7 +138,7 @@ const CASES: Array<[string, Case]> = [
     answers: {
       'GET /Training/app/kcxxSearch': goodFirst(GOOD_COURSE),
       'GET /Training/app/pcSearch': mixed(GOOD_LESSON),
-      'GET /Training/app/rdSearch': BAD,
+      'GET /Training/app/rdSearch': WRONG,
     },
     shows: ['好课程甲', '好课时乙', '当前有2个视频'],
   }],
@@ -181,7 +180,7 @@ const CASES: Array<[string, Case]> = [
     url: '/pages/TuPianBoFang/TuPianBoFang?spbh=TP0203&kcmc=好课程甲&kcbh=KC001', title: '',
     answers: {
       'GET /Training/app/getTuPian': goodFirst({ bh: 'T1', tplj: '/upload/p1.png', tupianmc: '好图页一', xxsj: 1 }, { bh: 'T2', tplj: '/upload/p2.png', tupianmc: '好图页二', xxsj: 1 }),
-      'POST /Training/app/getKcsm': BAD,
+      'POST /Training/app/getKcsm': WRONG,
     },
     shows: ['好图页一', '> 好图页二', '1个已学资源', '暂无资源说明'],
   }],
@@ -195,8 +194,6 @@ const CASES: Array<[string, Case]> = [
   }],
 ]
 
-/** The back arrow of the page on top: its own header's, or the frame's title bar's. */
-const backArrow = () => topPage().querySelector('[aria-label="返回"]') ?? document.querySelector('.title-bar [aria-label="返回"]')
 
 describe('a server list with bad rows', () => {
   it.each(CASES)('%s draws its header and the good rows, and writes no bad value', async (_page, c) => {
@@ -205,11 +202,11 @@ describe('a server list with bad rows', () => {
     for (const [key, data] of Object.entries(c.answers)) answer(key, () => ok(data))
     await openOver(c.url)
     if (c.tapFirst) await tap(c.tapFirst)
-    const text = (topPage().textContent ?? '') + (document.querySelector('.title-bar')?.textContent ?? '')
+    const text = shownTextOfTop()
     if (c.title) expect(text).toContain(c.title)
     if (c.url !== '/pages/XueXiJiLu/XueXiJiLu') expect(backArrow()).not.toBeNull()
     for (const shown of c.shows) expect(text).toContain(shown)
-    expect(text).not.toMatch(/\[object Object\]|undefined|NaN|\{"n":1\}|"n"/)
+    expect(text).not.toMatch(RAW_VALUE)
     // Pictures of bad rows fall back to the built-in ones rather than an address made of an object.
     for (const img of topPage().querySelectorAll('img')) expect(img.getAttribute('src') ?? '').not.toMatch(/object|%7B|\{/)
   })

@@ -4,22 +4,20 @@
 // JSON, "undefined" or "NaN".
 import { describe, expect, it } from 'vitest'
 import { answer, installStandIn } from '@/test/standin'
-import { topPage } from '@/test/app'
 import { openOver } from '@/test/dom'
 import { logIn } from '@/test/login'
+import { amongBad, backArrow, RAW_VALUE, shownTextOfTop, wrongRow } from '@/test/badRows'
 import { ok } from '../../devserver/types.ts'
 import { DEMO_YHBH } from '../../devserver/seed/exams.ts'
 
-/** A wrong-typed value: an object where a text or a number belongs. */
-const BAD = { n: 1 }
 /** Every field name the lists of these pages read, each of the wrong type. */
 const FIELDS = [
   'gzbh', 'bzbh', 'rybh', 'gzmc', 'bzmc', 'zts', 'discount', 'price', 'startDate', 'tmbh', 'tmnr', 'tmlx', 'yhda', 'tmda',
   'danjc', 'danaq', 'danzy', 'danfg', 'duojc', 'duoaq', 'duozy', 'duofg', 'pdjc', 'pdaq', 'pdzy', 'pdfg',
 ]
-const badRow = () => Object.fromEntries(FIELDS.map((f) => [f, BAD]))
+const badRow = () => wrongRow(FIELDS)
 /** A list as a faulty server sends it: the good rows among the bad ones. */
-const mixed = (...good: object[]) => [null, 7, 'row', badRow(), ...good, [1, 2]]
+const mixed = (...good: object[]) => amongBad(FIELDS, ...good)
 /** The same with the good rows first, for a page that shows the first record. */
 const goodFirst = (...good: object[]) => [...good, null, 7, badRow()]
 
@@ -68,8 +66,6 @@ const CASES: Array<[string, Case]> = [
   }],
 ]
 
-/** The back arrow of the page on top: its own header's, or the frame's title bar's. */
-const backArrow = () => topPage().querySelector('[aria-label="返回"]') ?? document.querySelector('.title-bar [aria-label="返回"]')
 
 describe('a server list with bad rows', () => {
   it.each(CASES)('%s draws its header and the good rows, and writes no bad value', async (_page, c) => {
@@ -77,10 +73,10 @@ describe('a server list with bad rows', () => {
     logIn(s.state, DEMO_YHBH)
     for (const [key, data] of Object.entries(c.answers)) answer(key, () => ok(data))
     await openOver(c.url)
-    const text = (topPage().textContent ?? '') + (document.querySelector('.title-bar')?.textContent ?? '')
+    const text = shownTextOfTop()
     if (c.title) expect(text).toContain(c.title)
     expect(backArrow()).not.toBeNull()
     for (const shown of c.shows) expect(text).toContain(shown)
-    expect(text).not.toMatch(/\[object Object\]|undefined|NaN|\{"n":1\}|"n"/)
+    expect(text).not.toMatch(RAW_VALUE)
   })
 })
