@@ -8,7 +8,8 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>
   /** undefined when the key is absent. */
   getSync<T = unknown>(key: string): T | undefined
-  setSync(key: string, value: unknown): void
+  /** False when the store would not take the value (full, or refused): nothing was written. */
+  setSync(key: string, value: unknown): boolean
   removeSync(key: string): void
   keys(): string[]
 }
@@ -29,8 +30,14 @@ function webStore(prefix: string): KeyValueStore {
       return raw as T
     }
   }
-  const write = (key: string, value: unknown) => {
-    localStorage.setItem(prefix + key, JSON.stringify(value))
+  const write = (key: string, value: unknown): boolean => {
+    try {
+      localStorage.setItem(prefix + key, JSON.stringify(value))
+      return true
+    } catch {
+      // A full store throws from the write itself; the caller decides what a lost write means.
+      return false
+    }
   }
   return {
     get<T>(key: string) {
@@ -41,9 +48,9 @@ function webStore(prefix: string): KeyValueStore {
       })
     },
     set(key, value) {
-      return new Promise<void>((resolve) => {
-        write(key, value)
-        resolve()
+      return new Promise<void>((resolve, reject) => {
+        if (write(key, value)) resolve()
+        else reject(new Error(`setStorage:fail ${key}`))
       })
     },
     remove(key) {

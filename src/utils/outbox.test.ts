@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { drainOutbox, FIRST_RETRY, LAST_RETRY, outboxOnShow, pendingCount, resetOutbox, sendReliably, startOutbox } from './outbox'
+import { drainOutbox, FIRST_RETRY, LAST_RETRY, outboxOnShow, pendingCount, resetOutbox, sendReliably, startOutbox, STORE_FULL } from './outbox'
 import { server } from './api'
-import { writeLoginUser } from './loginUser'
+import { removeLoginUser, writeLoginUser } from './loginUser'
+import { toastText } from '@/test/dom'
 import { emit } from '@/platform/events'
 import { appStore } from '@/platform/storage'
 import { answer, installStandIn } from '@/test/standin'
@@ -312,5 +313,126 @@ describe('the outbox', () => {
     net.up()
     await vi.advanceTimersByTimeAsync(FIRST_RETRY)
     expect(got).toEqual([{ k: 20 }, { k: 21 }])
+  })
+})
+
+/** Makes every write of the store throw, as a browser store at its quota does. */
+function fullStore(): () => void {
+  const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+  })
+  const restore = () => spy.mockRestore()
+  onTestFinished(restore)
+  return restore
+}
+
+const stored = () => appStore.getSync<unknown[]>('outbox')
+
+describe('a store that cannot be written', () => {
+  it.each([
+    ['online', false],
+    ['offline', true],
+  ])('%s: every send still goes out, stays pending until answered, and the learner is told once', async (_, offline) => {
+    const s = installStandIn()
+    const got = saves(s)
+    const net = network(s)
+    fullStore()
+    if (offline) net.down()
+    const replies = [await sendReliably('exam:q1', 'post', PATH, { a: 'A' }), await sendReliably('exam:q2', 'post', PATH, { a: 'B' })]
+    await flushPromises()
+    expect(toastText()).toBe(STORE_FULL)
+    expect(s.sent.filter((r) => r.path === PATH)).toHaveLength(2)
+    expect(replies.map((r) => r?.code ?? null)).toEqual(offline ? [null, null] : [0, 0])
+    expect(pendingCount()).toBe(offline ? 2 : 0)
+    expect(stored()).toBeUndefined()
+    net.up()
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ a: 'A' }, { a: 'B' }])
+  })
+
+  it('a stored record that a newer one of its key could not replace is not left to go out at the next start', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    const net = network(s)
+    net.down()
+    await sendReliably('exam:q1', 'post', PATH, { a: 'A' })
+    expect(stored()).toHaveLength(1)
+    const restore = fullStore()
+    await sendReliably('exam:q1', 'post', PATH, { a: 'B' })
+    expect(pendingCount()).toBe(1)
+    restore()
+    // The app closes with B only in memory: A, older, must not overwrite B's place on the server later.
+    resetOutbox()
+    net.up()
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([])
+  })
+
+  it('a store that takes writes again holds the records once more', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    const net = network(s)
+    net.down()
+    const restore = fullStore()
+    await sendReliably('exam:q1', 'post', PATH, { a: 'A' })
+    restore()
+    await sendReliably('exam:q2', 'post', PATH, { a: 'B' })
+    expect(stored()).toHaveLength(2)
+    resetOutbox()
+    net.up()
+    await drainOutbox()
+    expect(got).toEqual([{ a: 'A' }, { a: 'B' }])
+  })
+})
+
+describe('records of two logins on one phone', () => {
+  async function logInAs(s: ReturnType<typeof installStandIn>, yhbh: string) {
+    const a = s.state.accounts.get(yhbh)!
+    await writeLoginUser({ yhbh: a.yhbh, yhmc: a.yhmc, sfzh: a.sfzh, token: a.token })
+  }
+  const checkedAs = (s: ReturnType<typeof installStandIn>) => s.sent.filter((r) => r.path === '/Training/app/checkToken').map((r) => r.query.yhbh)
+
+  it('only the current login\'s records go out; another\'s stay kept across logins and logout, and go once its owner is back', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    const net = network(s)
+    await logInAs(s, '13800000001')
+    net.down()
+    await sendReliably('exam/mock/A/q1/', 'post', PATH, { who: 'A' })
+    net.up()
+    await logInAs(s, '13800000002')
+    const checksBefore = checkedAs(s).length
+    expect(await drainOutbox()).toBe(0)
+    expect(pendingCount()).toBe(0)
+    outboxOnShow()
+    expect(await sendReliably('exam/mock/B/q1/', 'post', PATH, { who: 'B' })).toMatchObject({ code: 0 })
+    expect(got).toEqual([{ who: 'B' }])
+    // Nothing of A's went out under B's token.
+    expect(checkedAs(s).slice(checksBefore)).toEqual(['13800000002'])
+    await removeLoginUser()
+    expect(await drainOutbox()).toBe(0)
+    expect(stored()).toHaveLength(1)
+    await logInAs(s, '13800000001')
+    expect(pendingCount()).toBe(1)
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ who: 'B' }, { who: 'A' }])
+    expect(checkedAs(s).at(-1)).toBe('13800000001')
+    expect(stored()).toBeUndefined()
+  })
+
+  it('one key kept by two logins holds each learner\'s own newest', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    const net = network(s)
+    net.down()
+    await logInAs(s, '13800000001')
+    await sendReliably('live-status:9', 'post', PATH, { who: 'A' })
+    await logInAs(s, '13800000002')
+    await sendReliably('live-status:9', 'post', PATH, { who: 'B' })
+    net.up()
+    await drainOutbox()
+    await logInAs(s, '13800000001')
+    await drainOutbox()
+    expect(got).toEqual([{ who: 'B' }, { who: 'A' }])
   })
 })

@@ -10,11 +10,19 @@
 // a close. Sends of one key go out one after the other: a newer one waits
 // until the one out is answered (or lost), and only the newest of those
 // waiting is sent.
+//
+// A record names the login that made it and goes out only while that login is
+// the phone's current one; another learner's records stay kept, untouched,
+// until their owner logs in again. A store that will not take a record (full)
+// never stops a send: the records are then held in memory until answered.
 import { appStore } from '@/platform/storage'
 import { on } from '@/platform/events'
 import { $api, afterEachReply, sendAtClose, TAKEOVER_EVENT, type ApiData, type ApiDataSource } from './api'
 import { readReply, type ApiReply } from './reply'
 import type { HttpResponse } from '@/platform/http'
+import { readLoginUserSync } from './loginUser'
+import { asText } from './text'
+import { toast } from './toast'
 
 export type OutboxOp = 'get' | 'post' | 'put' | 'delete'
 
@@ -25,6 +33,8 @@ interface OutboxRecord {
   op: OutboxOp
   path: string
   data: ApiData
+  /** The login that made it ('' without one); records of earlier versions name none and go out under any. */
+  yhbh?: string
 }
 
 const STORE_KEY = 'outbox'
@@ -45,14 +55,49 @@ const inFlight = new Map<number, Out>()
 let draining: Promise<void> | null = null
 const answeredListeners = new Set<() => void>()
 
+export const STORE_FULL = '存储空间不足，答案可能无法离线保存'
+
+/** The records while the store would not take them; null while the store holds them. */
+let held: OutboxRecord[] | null = null
+let toldFull = false
+
 function readAll(): OutboxRecord[] {
+  if (held) return [...held]
   const list = appStore.getSync<OutboxRecord[]>(STORE_KEY)
   return Array.isArray(list) ? list : []
 }
 
 function writeAll(list: OutboxRecord[]): void {
-  if (list.length) appStore.setSync(STORE_KEY, list)
-  else appStore.removeSync(STORE_KEY)
+  if (!list.length) {
+    appStore.removeSync(STORE_KEY)
+    held = null
+    return
+  }
+  // The older copy goes first, both to make room and so that it never goes out at the next start in place of newer work.
+  let stored = appStore.setSync(STORE_KEY, list)
+  if (!stored) {
+    appStore.removeSync(STORE_KEY)
+    stored = appStore.setSync(STORE_KEY, list)
+  }
+  if (stored) {
+    held = null
+    return
+  }
+  held = list
+  if (toldFull) return
+  toldFull = true
+  toast(STORE_FULL)
+}
+
+const currentLogin = () => asText(readLoginUserSync()?.yhbh)
+
+/** The record may go out now: it is of the current login. */
+const mine = (r: OutboxRecord, login = currentLogin()) => r.yhbh === undefined || r.yhbh === login
+
+/** The kept records of the current login. */
+function sendable(): OutboxRecord[] {
+  const login = currentLogin()
+  return readAll().filter((r) => mine(r, login))
 }
 
 let lastSeq = 0
@@ -63,9 +108,9 @@ function nextSeq(): number {
   return lastSeq
 }
 
-/** Keeps a record, dropping an older one of the same key. */
+/** Keeps a record, dropping an older one of the same key and login. */
 function keep(record: OutboxRecord): void {
-  writeAll([...readAll().filter((r) => r.key !== record.key), record])
+  writeAll([...readAll().filter((r) => r.key !== record.key || r.yhbh !== record.yhbh), record])
 }
 
 /** The data read when the request left goes into its record, unless a newer one of its key replaced it. */
@@ -92,6 +137,8 @@ const has = (prefix: string | undefined) => (r: { key: string }) => !prefix || r
  */
 function exchange<T>(record: OutboxRecord, data: () => ApiData, closing = false): Promise<ApiReply<T> | null> {
   const { seq, key, op, path } = record
+  // Another learner logged in since it was made: it waits, kept, for its owner.
+  if (!mine(record)) return Promise.resolve(null)
   return new Promise<ApiReply<T> | null>((resolve) => {
     let settle!: () => void
     const out: Out = {
@@ -184,7 +231,7 @@ export interface SendOptions {
  */
 export function sendReliably<T = unknown>(key: string, op: OutboxOp, path: string, data: ApiDataSource, options: SendOptions = {}): Promise<ApiReply<T> | null> {
   const read = typeof data === 'function' ? data : () => data
-  const record: OutboxRecord = { seq: nextSeq(), key, op, path, data: read() }
+  const record: OutboxRecord = { seq: nextSeq(), key, op, path, data: read(), yhbh: currentLogin() }
   keep(record)
   const lane = lanes.get(key)
   if (options.closing) {
@@ -211,7 +258,7 @@ function outOf(prefix?: string): Array<[number, Out]> {
 
 /** Sends the kept records that are not out, oldest first, stopping at the first transport failure. */
 async function resendKept(prefix?: string): Promise<void> {
-  const waiting = readAll()
+  const waiting = sendable()
     .filter(has(prefix))
     .filter((r) => !inFlight.has(r.seq))
     .sort((a, b) => a.seq - b.seq)
@@ -232,7 +279,7 @@ export async function drainOutbox(prefix?: string): Promise<number> {
   draining = resendKept(prefix).finally(() => (draining = null))
   await draining
   await Promise.all([...outOf(prefix).map(([, o]) => o.done), ...lanesOf(prefix).map((l) => l.idle)])
-  return readAll().filter(has(prefix)).length
+  return sendable().filter(has(prefix)).length
 }
 
 /**
@@ -241,14 +288,14 @@ export async function drainOutbox(prefix?: string): Promise<number> {
  * their key has replaced.
  */
 export function pendingCount(prefix?: string): number {
-  const kept = readAll().filter(has(prefix))
+  const kept = sendable().filter(has(prefix))
   const seqs = new Set(kept.map((r) => r.seq))
   return kept.length + outOf(prefix).filter(([seq]) => !seqs.has(seq)).length
 }
 
 /** What the kept records (whose key starts with `prefix`) will send, by key: the newest of each key. */
 export function keptData(prefix: string): Map<string, ApiData> {
-  return new Map(readAll().filter(has(prefix)).map((r) => [r.key, r.data]))
+  return new Map(sendable().filter(has(prefix)).map((r) => [r.key, r.data]))
 }
 
 /** Runs `fn` whenever the server has answered a record; answers a function that stops it. */
@@ -275,13 +322,13 @@ const retry = (() => {
     } finally {
       running = false
     }
-    if (!readAll().length) return void (pause = FIRST_RETRY)
+    if (!sendable().length) return void (pause = FIRST_RETRY)
     if (answers === before) pause = Math.min(pause * 2, LAST_RETRY)
     arm()
   }
 
   function arm() {
-    if (!started || running || timer !== undefined || !readAll().length) return
+    if (!started || running || timer !== undefined || !sendable().length) return
     timer = setTimeout(() => void run(), pause)
   }
 
@@ -311,14 +358,14 @@ export function startOutbox(): void {
     for (const o of out) o.abandon()
   })
   afterEachReply(() => {
-    if (!draining && readAll().some((r) => !inFlight.has(r.seq))) void drainOutbox()
+    if (!draining && sendable().some((r) => !inFlight.has(r.seq))) void drainOutbox()
   })
-  if (readAll().length) void drainOutbox()
+  if (sendable().length) void drainOutbox()
 }
 
 /** The app came to the foreground. */
 export function outboxOnShow(): void {
-  if (readAll().length) void drainOutbox()
+  if (sendable().length) void drainOutbox()
 }
 
 /** For tests: forgets what this run knows of records out, as a closed app would. */
@@ -327,5 +374,7 @@ export function resetOutbox(): void {
   lanes.clear()
   draining = null
   lastSeq = 0
+  held = null
+  toldFull = false
   retry.reset()
 }
