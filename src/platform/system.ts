@@ -62,3 +62,8 @@ export function onPageClose(fn: () => void): () => void {
   window.addEventListener('pagehide', fn)
   return () => window.removeEventListener('pagehide', fn)
 }
+
+/** Milliseconds on a clock that only moves forward: a change of the phone's time does not move it. */
+export function monotonicNow(): number {
+  return performance.now()
+}

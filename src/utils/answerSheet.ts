@@ -1,9 +1,12 @@
 // The answer sheet's state and handlers, one design for the mock and the
 // formal sheet: find or create the attempt of the sitting opened, take the
 // paper and the server's seconds (tried again while they are missing), save
-// every answer through the outbox, submit exactly once.
+// every answer through the outbox, submit exactly once. The count-down runs
+// on a clock the phone's time cannot move, from the server's seconds, and
+// the server is asked again before the sheet hands in because time ran out.
 import { computed, onBeforeUnmount, ref, shallowRef, triggerRef } from 'vue'
 import { onLoad, onShow, onUnload } from '@/framework'
+import { monotonicNow } from '@/platform/system'
 import { server } from './api'
 import { isOk } from './reply'
 import { readLoginUser } from './loginUser'
@@ -37,6 +40,8 @@ export const PAPER_WAIT = 3000
 export const OPEN_PAUSES = [500, 1000, 2000, 3000]
 /** Missing its paper or its seconds this long, the sheet says so and offers another try (ms). */
 export const OPEN_GIVE_UP = 15000
+/** The time ran out but the server's time could not be read: asked again after this pause (ms). */
+export const TIME_RECHECK = 3000
 
 /** What set a submission off. Only a tap sends a failed submission again. */
 export type SubmitTrigger = 'tap' | 'end' | 'time' | 'return'
@@ -79,6 +84,7 @@ export function useAnswerSheet(mode: ExamMode) {
   const timeKnown = ref(false)
   /** Seconds the count-down still shows. */
   const secondsLeft = ref(0)
+  const clockText = computed(() => frozenTime(secondsLeft.value).trim())
   const timestop = ref(true)
   const endShowTime = ref(' 00 : 00 : 00')
   /** The score as the server gave it; undefined until a result has arrived. */
@@ -180,6 +186,46 @@ export function useAnswerSheet(mode: ExamMode) {
     moveTo(Math.min(dqwz.value, dxt.value.length - 1))
   }
 
+  /** When the server's seconds run out, on the monotonic clock (ms). */
+  let deadline = 0
+  /** Counts the starts of the count-down: a wake of an older one does nothing. */
+  let clockRun = 0
+
+  /** The sitting's length in seconds, when the attempt record gives one. */
+  function sittingLength(): number {
+    const minutes = numberOf(kaoShiChengJi.value.kssc)
+    return minutes !== null && minutes > 0 ? minutes * 60 : Infinity
+  }
+
+  const remainingMs = () => Math.max(0, deadline - monotonicNow())
+
+  function readClock() {
+    secondsLeft.value = Math.floor(remainingMs() / 1000)
+  }
+
+  /** Shows the seconds left, waking just after the shown second changes; at the end asks the server. */
+  function runClock() {
+    const run = ++clockRun
+    const step = () => {
+      if (run !== clockRun || left || !timestop.value) return
+      readClock()
+      const ms = remainingMs()
+      if (ms > 0) return timers.later((ms % 1000) + 1, step)
+      void timeUp(run)
+    }
+    step()
+  }
+
+  /** The phone may be wrong about how long the sitting has run: only the server's seconds end it. */
+  async function timeUp(run: number) {
+    const answer = await getTime()
+    if (left || !timestop.value) return
+    if (answer !== 'unknown') return afterTime(answer)
+    timers.later(TIME_RECHECK, () => {
+      if (run === clockRun) void timeUp(run)
+    })
+  }
+
   /** The server's seconds: a lost reply or one that is no number leaves them unknown. */
   async function getTime(): Promise<TimeAnswer> {
     const reply = await server.post<unknown>(mode.timePath, kaoShiChengJi.value)
@@ -187,17 +233,19 @@ export function useAnswerSheet(mode: ExamMode) {
     if (!isOk(reply)) return 'refused'
     const n = numberOf(reply.data)
     if (n === null) return 'unknown'
-    const seconds = Math.max(0, Math.floor(n))
+    const seconds = Math.min(Math.max(0, Math.floor(n)), sittingLength())
     timestamp.value = seconds
-    secondsLeft.value = seconds
+    deadline = monotonicNow() + seconds * 1000
+    readClock()
     timeKnown.value = true
     return 'known'
   }
 
-  /** A refused time query submits; none left ends the attempt (a count-down given nothing would never end by itself). */
+  /** A refused time query submits; none left ends the attempt; seconds left run the count-down. */
   function afterTime(answer: TimeAnswer) {
     if (answer === 'refused') jiaojuan('time')
     else if (answer === 'known' && timestamp.value === 0) jiaojuan('end')
+    else if (answer === 'known') runClock()
   }
 
   /** One try: each call that is still missing, in order; what came in before stays. */
@@ -299,15 +347,12 @@ export function useAnswerSheet(mode: ExamMode) {
       else if (trigger === 'tap') void submit()
       return
     }
+    if (timeKnown.value) readClock()
     timestop.value = false
+    clockRun++
     endShowTime.value = frozenTime(timeKnown.value ? secondsLeft.value : 0)
     if (mode.formal) kaoShiChengJi.value = { ...kaoShiChengJi.value, qpcs: qpcs.value }
     void submit()
-  }
-
-  /** The count-down's figures, read as the seconds it still shows. */
-  function onTick(ms: number) {
-    secondsLeft.value = Math.floor(ms / 1000)
   }
 
   onLoad((query) => {
@@ -353,6 +398,7 @@ export function useAnswerSheet(mode: ExamMode) {
     isRefresh,
     timestamp,
     timeKnown,
+    clockText,
     timestop,
     endShowTime,
     score,
@@ -372,7 +418,6 @@ export function useAnswerSheet(mode: ExamMode) {
     getXyt,
     tztm,
     jiaojuan,
-    onTick,
   }
 }
 

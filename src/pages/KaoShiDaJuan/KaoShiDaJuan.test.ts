@@ -6,7 +6,7 @@ import { logIn } from '@/test/login'
 import { navigateBack, navigateTo } from '@/framework'
 import { appVisibility } from '@/framework/stack'
 import { resetOutbox, startOutbox } from '@/utils/outbox'
-import { OPEN_GIVE_UP, OPEN_PAUSES } from '@/utils/answerSheet'
+import { OPEN_GIVE_UP, OPEN_PAUSES, TIME_RECHECK } from '@/utils/answerSheet'
 import { appStore } from '@/platform/storage'
 import { DEMO_SFZH, DEMO_YHBH, type Attempt } from '../../../devserver/seed/exams.ts'
 import { ok, unreliable, type DevRequest } from '../../../devserver/types.ts'
@@ -19,7 +19,7 @@ afterEach(() => resetOutbox())
 const MOCK = '/pages/KaoShiDaJuan/KaoShiDaJuan?gzbh=GZ01&bzbh=BZ01'
 const FORMAL = '/pages/KaoShiDaJuan/KaoShiDaJuan_ZhengShi?gzbh=GZ01&bzbh=BZ02&rybh=RY202601'
 const FAKE: Parameters<typeof vi.useFakeTimers>[0] = {
-  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'],
 }
 
 function ready(): StandIn {
@@ -558,3 +558,66 @@ describe('submission', () => {
 function openAttemptOrLast(s: StandIn): Attempt {
   return attempts(s).at(-1)!
 }
+
+describe('the sheet\'s clock', () => {
+  const HOUR = 3600 * 1000
+  /** Moves the phone's clock alone: the stand-in shares it here, so its attempts are moved back by as much. */
+  function movePhoneClock(s: StandIn, ms: number) {
+    vi.setSystemTime(Date.now() + ms)
+    for (const a of attempts(s)) a.startedAt += ms
+  }
+
+  it.each([
+    ['mock, 2 h ahead', MOCK, '/Training/app/jiaojuan', 2 * HOUR],
+    ['formal, 2 h ahead', FORMAL, '/Training/app/zsjiaojuan', 2 * HOUR],
+    ['mock, a day back', MOCK, '/Training/app/jiaojuan', -24 * HOUR],
+  ])('%s: the sheet is not handed in and shows the server\'s seconds', async (_, url, submitPath, shift) => {
+    const s = ready()
+    vi.useFakeTimers(FAKE)
+    await openOver(url)
+    const length = openAttempt(s).seconds
+    movePhoneClock(s, shift)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(s.paths()).not.toContain(submitPath)
+    const shown = textOf('.answer-sheet__countdown').split(' : ').map(Number)
+    expect(shown[0] * 3600 + shown[1] * 60 + shown[2]).toBe(length - 5)
+  })
+
+  it('at the end it asks the server\'s time first: more time goes on, a lost answer is asked again, none left hands in', async () => {
+    const s = ready()
+    vi.useFakeTimers(FAKE)
+    await openOver(MOCK)
+    const a = openAttempt(s)
+    a.startedAt = Date.now() - (a.seconds - 2) * 1000
+    appVisibility(false)
+    appVisibility(true)
+    await flush()
+    expect(textOf('.answer-sheet__countdown')).toBe('00 : 00 : 02')
+    // The server gives the sitting a minute more than the phone counted.
+    a.startedAt += 60 * 1000
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(s.paths()).not.toContain('/Training/app/jiaojuan')
+    expect(textOf('.answer-sheet__countdown')).toBe('00 : 00 : 59')
+    const lost = s.intercept((r) => (r.path === '/Training/app/timeSearch' ? 'drop' : undefined))
+    await vi.advanceTimersByTimeAsync(60 * 1000)
+    const asked = bodies(s, '/Training/app/timeSearch').length
+    expect(s.paths()).not.toContain('/Training/app/jiaojuan')
+    lost()
+    await vi.advanceTimersByTimeAsync(TIME_RECHECK)
+    await flush()
+    expect(bodies(s, '/Training/app/timeSearch').length).toBe(asked + 1)
+    expect(bodies(s, '/Training/app/jiaojuan')).toHaveLength(1)
+    expect(textOf('.answer-sheet__countdown--frozen')).toBe('00 : 00 : 00')
+  })
+
+  it('never shows more than the sitting\'s length', async () => {
+    const s = ready()
+    const gate = s.hold('/Training/app/timeSearch')
+    await openOver(MOCK)
+    // A server clock behind the attempt's start would give more seconds than the sitting has.
+    openAttempt(s).startedAt = Date.now() + 10 * 60 * 1000
+    gate.release()
+    await flush()
+    expect(textOf('.answer-sheet__countdown')).toMatch(/^(01 : 00 : 00|00 : 59 : 59)$/)
+  })
+})
