@@ -4,9 +4,12 @@
 // every answer through the outbox, submit exactly once. The count-down runs
 // on a clock the phone's time cannot move, from the server's seconds, and
 // the server is asked again before the sheet hands in because time ran out.
+// One tab of the phone has a sitting's sheet live; another that opens it
+// takes no answers, so no tab shows answers the server does not hold.
 import { computed, onBeforeUnmount, ref, shallowRef, triggerRef } from 'vue'
 import { onLoad, onShow, onUnload } from '@/framework'
 import { monotonicNow } from '@/platform/system'
+import { holdAcrossTabs, tabMessages, type TabHold, type TabMessages } from '@/platform/tabs'
 import { server } from './api'
 import { isOk } from './reply'
 import { readLoginUser } from './loginUser'
@@ -17,7 +20,7 @@ import { toast } from './toast'
 import { asText } from './text'
 import { rowsOf, shownText } from './rows'
 import { attemptOf, attemptQuery, type AttemptRecord, type ExamMode } from './examModes'
-import { useAnswerSaves } from './examSaves'
+import { examPrefix, useAnswerSaves } from './examSaves'
 import {
   countTypes,
   frozenTime,
@@ -42,6 +45,10 @@ export const OPEN_PAUSES = [500, 1000, 2000, 3000]
 export const OPEN_GIVE_UP = 15000
 /** The time ran out but the server's time could not be read: asked again after this pause (ms). */
 export const TIME_RECHECK = 3000
+
+export const OPEN_ELSEWHERE = '该考试已在其他页面作答'
+export const HANDED_IN_ELSEWHERE = '该考试已在其他页面交卷'
+const HANDED_IN = 'handedIn'
 
 /** What set a submission off. Only a tap sends a failed submission again. */
 export type SubmitTrigger = 'tap' | 'end' | 'time' | 'return'
@@ -98,13 +105,18 @@ export function useAnswerSheet(mode: ExamMode) {
 
   const { send } = useTapSend()
   // A learner has one open mock attempt, and one open formal attempt per enrolment.
-  const saves = useAnswerSaves(mode, () => (mode.formal ? rybh.value : sfzh.value))
+  const examId = () => (mode.formal ? rybh.value : sfzh.value)
+  const saves = useAnswerSaves(mode, examId)
   const timers = usePageTimers()
   let left = false
   let submitting = false
+  let hold: TabHold | null = null
+  let otherTabs: TabMessages | null = null
   // A sheet taken down without an unload stops too: its tries must not reach whatever comes next.
   const leave = () => {
     left = true
+    hold?.release()
+    otherTabs?.close()
   }
   onUnload(leave)
   onBeforeUnmount(leave)
@@ -276,6 +288,31 @@ export function useAnswerSheet(mode: ExamMode) {
     }
   }
 
+  /** Holds the sitting for this tab: false when another tab of the phone has it open. */
+  async function holdSheet(): Promise<boolean> {
+    const name = `exam-sheet:${examPrefix(mode, examId())}`
+    otherTabs = tabMessages(name, (message) => {
+      if (message === HANDED_IN && !left) handedInElsewhere()
+    })
+    hold = await holdAcrossTabs(name)
+    if (left) hold?.release()
+    return !!hold
+  }
+
+  function handedInElsewhere() {
+    if (!ready.value) {
+      opening.value = 'refused'
+      refusal.value = HANDED_IN_ELSEWHERE
+      return
+    }
+    if (!timestop.value) return
+    if (timeKnown.value) readClock()
+    timestop.value = false
+    clockRun++
+    endShowTime.value = frozenTime(timeKnown.value ? secondsLeft.value : 0)
+    toast(HANDED_IN_ELSEWHERE)
+  }
+
   /** The learner's tap after the opening gave up. */
   function retry() {
     if (opening.value === 'failed' && !left) void open()
@@ -335,6 +372,7 @@ export function useAnswerSheet(mode: ExamMode) {
       score.value = result.value
       hasResult.value = true
       fsshow.value = true
+      otherTabs?.post(HANDED_IN)
     } finally {
       submitting = false
     }
@@ -364,7 +402,12 @@ export function useAnswerSheet(mode: ExamMode) {
       // Without a login nothing is asked: the placeholder stays, with nothing under way.
       if (!user) return void (opening.value = 'done')
       sfzh.value = asText(user.sfzh)
-      void open()
+      return holdSheet().then((mine) => {
+        if (left) return
+        if (mine) return void open()
+        opening.value = 'refused'
+        refusal.value = OPEN_ELSEWHERE
+      })
     })
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { answer, installStandIn, type StandIn } from '@/test/standin'
 import { flush, topPage, topRoute } from '@/test/app'
 import { openOver, tap, toastText } from '@/test/dom'
@@ -6,7 +6,8 @@ import { logIn } from '@/test/login'
 import { navigateBack, navigateTo } from '@/framework'
 import { appVisibility } from '@/framework/stack'
 import { resetOutbox, startOutbox } from '@/utils/outbox'
-import { OPEN_GIVE_UP, OPEN_PAUSES, TIME_RECHECK } from '@/utils/answerSheet'
+import { HANDED_IN_ELSEWHERE, OPEN_ELSEWHERE, OPEN_GIVE_UP, OPEN_PAUSES, TIME_RECHECK } from '@/utils/answerSheet'
+import { holdAcrossTabs, tabMessages } from '@/platform/tabs'
 import { appStore } from '@/platform/storage'
 import { DEMO_SFZH, DEMO_YHBH, type Attempt } from '../../../devserver/seed/exams.ts'
 import { ok, unreliable, type DevRequest } from '../../../devserver/types.ts'
@@ -619,5 +620,56 @@ describe('the sheet\'s clock', () => {
     gate.release()
     await flush()
     expect(textOf('.answer-sheet__countdown')).toMatch(/^(01 : 00 : 00|00 : 59 : 59)$/)
+  })
+})
+
+describe('one sheet open in two tabs', () => {
+  /** Locks shared by the tabs of this phone, as the browser keeps them. */
+  function phoneLocks() {
+    const held = new Set<string>()
+    const locks = {
+      request(name: string, _options: unknown, grant: (lock: { name: string } | null) => unknown) {
+        if (held.has(name)) return Promise.resolve(grant(null))
+        held.add(name)
+        return Promise.resolve(grant({ name })).finally(() => held.delete(name))
+      },
+    }
+    Object.defineProperty(navigator, 'locks', { value: locks, configurable: true })
+    onTestFinished(() => void Reflect.deleteProperty(navigator, 'locks'))
+  }
+  const SHEET = `exam-sheet:exam/mock/${DEMO_SFZH}/`
+
+  it('a second tab says the sitting is open elsewhere, asks nothing and takes no answers; a hand-in there is told', async () => {
+    phoneLocks()
+    const s = ready()
+    const other = await holdAcrossTabs(SHEET)
+    expect(other).not.toBeNull()
+    await openOver(MOCK)
+    expect(textOf('.answer-sheet__notice')).toBe(OPEN_ELSEWHERE)
+    expect(s.paths().filter((p) => p !== '/Training/app/checkToken')).toEqual([])
+    expect(paperShown()).toBe(false)
+    const tab = tabMessages(SHEET, () => {})
+    tab.post('handedIn')
+    await vi.waitFor(() => expect(textOf('.answer-sheet__notice')).toBe(HANDED_IN_ELSEWHERE))
+    tab.close()
+    other!.release()
+  })
+
+  it('the tab that has it open holds it until it is left; a hand-in in another tab stops its answers', async () => {
+    phoneLocks()
+    const s = ready()
+    await openOver(MOCK)
+    expect(await holdAcrossTabs(SHEET)).toBeNull()
+    const tab = tabMessages(SHEET, () => {})
+    tab.post('handedIn')
+    await vi.waitFor(() => expect(toastText()).toBe(HANDED_IN_ELSEWHERE))
+    expect(topPage().querySelector('.van-radio--disabled')).not.toBeNull()
+    await pick(openAttempt(s).questions[0].tmda)
+    expect(s.paths()).not.toContain('/Training/app/daSave')
+    tab.close()
+    await navigateBack()
+    const again = await holdAcrossTabs(SHEET)
+    expect(again).not.toBeNull()
+    again!.release()
   })
 })
