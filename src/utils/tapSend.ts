@@ -13,12 +13,16 @@ import type { ApiReply } from './reply'
 import { toast } from './toast'
 
 export const NETWORK_LOST = '网络异常，请稍后重试'
+/** After a lost reply of a send no read can show: it may have been acted on. */
+export const MAY_HAVE_GONE = '网络异常，可能已经提交成功'
 
 export interface TapSendOptions {
   /** Reads again from the server the state the page shows; run after a send lost in transport, before another can go. */
   reread?: () => Promise<unknown>
   /** Refusals (`msg`) that only say the thing is already done: after a lost try they answer as done. */
   alreadyDone?: readonly string[]
+  /** The word after a send lost in transport, asked after the re-read: what the page now knows of it. */
+  lostWord?: () => string
 }
 
 /** A reply, or a refusal turned into success because a lost earlier try had done the thing. */
@@ -46,7 +50,7 @@ export function useTapSend(options: TapSendOptions = {}): TapSend {
       const reply = await Promise.race([request(), dropped])
       if (reply === null && options.reread) await Promise.race([options.reread().catch(() => undefined), dropped])
       closeToast()
-      if (reply === null) toast(NETWORK_LOST)
+      if (reply === null) toast(options.lostWord?.() ?? NETWORK_LOST)
       return settle(reply)
     } catch (err) {
       closeToast()

@@ -6,6 +6,7 @@ import { openOver, tap, toastText } from '@/test/dom'
 import { getCurrentPages, navigateTo } from '@/framework'
 import { Host } from '@/utils/settings'
 import { fail } from '../../../devserver/types.ts'
+import { MAY_HAVE_GONE, NETWORK_LOST } from '@/utils/tapSend'
 
 const BOUND = '13800000001'
 const one = (sel: string) => topPage().querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim()
@@ -71,6 +72,23 @@ describe('activities', () => {
     badge.click()
     await flush()
     expect(s.paths().filter((p) => p.endsWith('prizesGrant'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['granted, the re-read shows it', 'lose', [], '领取成功', false],
+    ['lost before the server, the re-read shows it waiting', 'drop', [], NETWORK_LOST, true],
+    // The page without its participation shows no challenge, dot or none.
+    ['granted, the re-read lost too', 'lose', ['getpersonnelxq'], MAY_HAVE_GONE, false],
+  ] as const)('a claim whose reply was lost: %s', async (_, fault, alsoLost, word, dot) => {
+    const s = installStandIn()
+    logIn(s.state, BOUND)
+    await openOver('/pages/XiYi/XiYi')
+    await openActivity(2, '2')
+    s.intercept((r) => (r.path.endsWith('prizesGrant') ? fault : alsoLost.some((p) => r.path.endsWith(p)) ? 'drop' : undefined))
+    topPage().querySelector<HTMLElement>('.activity__badge')!.click()
+    await flush()
+    expect(toastText()).toBe(word)
+    expect(!!topPage().querySelector('.activity__dot')).toBe(dot)
   })
 
   it.each([

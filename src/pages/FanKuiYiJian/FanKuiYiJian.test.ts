@@ -3,7 +3,7 @@ import { installStandIn, answer } from '@/test/standin'
 import { flush, stackRoutes, topPage } from '@/test/app'
 import { openOver, tap, toastText } from '@/test/dom'
 import { navigateBack } from '@/framework'
-import { NETWORK_LOST } from '@/utils/tapSend'
+import { MAY_HAVE_GONE } from '@/utils/tapSend'
 import { RESEND_QUESTION } from '@/utils/resendCheck'
 
 const ROUTE = '/pages/FanKuiYiJian/FanKuiYiJian'
@@ -72,7 +72,7 @@ describe('feedback', () => {
     await type('无法登录')
     const stop = s.intercept((r) => (r.path === PATH ? 'drop' : undefined))
     await tap('提交')
-    expect(toastText()).toBe(NETWORK_LOST)
+    expect(toastText()).toBe(MAY_HAVE_GONE)
     expect(topPage().querySelector('textarea')!.value).toBe('无法登录')
     stop()
     answer(`POST ${PATH}`, () => ({ code: 1, msg: '反馈过于频繁' }))
@@ -91,7 +91,7 @@ describe('feedback', () => {
     const stop = s.intercept((r) => (r.path === PATH ? 'lose' : undefined))
     await tap('提交')
     stop()
-    expect(toastText()).toBe(NETWORK_LOST)
+    expect(toastText()).toBe(MAY_HAVE_GONE)
     expect(s.state.settings.feedback).toHaveLength(1)
     const question = () => document.querySelector<HTMLElement>('.resend-check')
     await tap('提交')

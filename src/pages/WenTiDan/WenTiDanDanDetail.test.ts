@@ -7,6 +7,7 @@ import { navigateTo } from '@/framework'
 import { runHooks, top } from '@/framework/stack'
 import { MULTIPLE_TEXT, REQUIRED_TEXT } from '@/utils/questionnaire'
 import { RESEND_QUESTION } from '@/utils/resendCheck'
+import { MAY_HAVE_GONE } from '@/utils/tapSend'
 import { handle } from '../../../devserver/handle.ts'
 
 const LIST = 'pages/WenTiDan/WenTiDanMain'
@@ -100,7 +101,7 @@ describe('the questionnaire form', () => {
     const stop = s.intercept((r) => (r.path === '/Training/app/submitAns' ? 'drop' : undefined))
     submit()
     await flush()
-    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect(toastText()).toBe(MAY_HAVE_GONE)
     stop()
     expect(stackRoutes()).toEqual([LIST, FORM])
     expect(questions()[1].querySelector('.van-checkbox[aria-checked="true"]')).not.toBeNull()
@@ -115,7 +116,7 @@ describe('the questionnaire form', () => {
     submit()
     await flush()
     stop()
-    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect(toastText()).toBe(MAY_HAVE_GONE)
     expect(s.state.records.submissions).toHaveLength(1)
     submit()
     const modal = () => document.querySelector<HTMLElement>('.resend-check')
