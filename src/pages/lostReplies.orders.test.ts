@@ -38,6 +38,8 @@ interface Case {
   rereads: string[]
   /** What the page shows once it knows the server acted. */
   done: (s: StandIn) => void
+  /** The word once the re-read is in, where it tells more than the network's. */
+  word?: string
 }
 
 const cases: Record<string, Case> = {
@@ -75,6 +77,7 @@ const cases: Record<string, Case> = {
     tap: () => el('.activity__badge'),
     rereads: ['/Training/activitypersonnel/app/getpersonnelxq'],
     done: () => expect(el('.activity__dot')).toBeNull(),
+    word: '领取成功',
   },
   'exam-practice order': {
     send: '/Training/order/generateExamOrder',
@@ -127,7 +130,7 @@ describe('a send lost after the server acted', () => {
     expect(toastText()).not.toBe('网络异常，请稍后重试')
     hold.release()
     await flush()
-    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect(toastText()).toBe(c.word ?? '网络异常，请稍后重试')
     const after = s.paths().slice(s.paths().indexOf(c.send, before))
     for (const p of c.rereads) expect(after).toContain(p)
     c.done(s)

@@ -407,6 +407,8 @@ export function useAnswerSheet(mode: ExamMode) {
         if (mine) return void open()
         opening.value = 'refused'
         refusal.value = OPEN_ELSEWHERE
+        // Only read, for the title: the tab that has the sheet open does everything else.
+        void findAttempt()
       })
     })
   })

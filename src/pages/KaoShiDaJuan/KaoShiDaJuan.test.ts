@@ -639,14 +639,14 @@ describe('one sheet open in two tabs', () => {
   }
   const SHEET = `exam-sheet:exam/mock/${DEMO_SFZH}/`
 
-  it('a second tab says the sitting is open elsewhere, asks nothing and takes no answers; a hand-in there is told', async () => {
+  it('a second tab says the sitting is open elsewhere, only reads the attempt and takes no answers; a hand-in there is told', async () => {
     phoneLocks()
     const s = ready()
     const other = await holdAcrossTabs(SHEET)
     expect(other).not.toBeNull()
     await openOver(MOCK)
     expect(textOf('.answer-sheet__notice')).toBe(OPEN_ELSEWHERE)
-    expect(s.paths().filter((p) => p !== '/Training/app/checkToken')).toEqual([])
+    expect(s.paths().filter((p) => p !== '/Training/app/checkToken')).toEqual(['/Training/app/lianxicj'])
     expect(paperShown()).toBe(false)
     const tab = tabMessages(SHEET, () => {})
     tab.post('handedIn')
