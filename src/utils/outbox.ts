@@ -13,7 +13,7 @@
 import { appStore } from '@/platform/storage'
 import { on } from '@/platform/events'
 import { $api, afterEachReply, sendAtClose, TAKEOVER_EVENT, type ApiData, type ApiDataSource } from './api'
-import { readReply, type ApiReply } from './reply'
+import { readFinalReply, type ApiReply } from './reply'
 import type { HttpResponse } from '@/platform/http'
 
 export type OutboxOp = 'get' | 'post' | 'put' | 'delete'
@@ -110,7 +110,7 @@ function exchange<T>(record: OutboxRecord, data: () => ApiData, closing = false)
       return value
     }
     const answered = (res: HttpResponse) => {
-      const reply = readReply<T>(res)
+      const reply = readFinalReply<T>(res)
       if (inFlight.get(seq) === out) inFlight.delete(seq)
       if (reply) {
         forget(seq)
