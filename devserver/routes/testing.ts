@@ -50,6 +50,20 @@ export const testingRoutes: RouteTable = {
     setBalance(state.points, account.yhbh, Number(fields(req).balance) || 0)
     return ok(balanceOf(state.points, account.yhbh))
   },
+  /**
+   * Gives a course's fields other values, of any type (the catalogue's record
+   * and its rows in the home lists), so a test can send what another server
+   * might: `{ kcbh, set: { kcjg: '' } }`. Only fields the record has are set.
+   */
+  'POST /__test/course-fields': (req, state) => {
+    const f = fields(req)
+    const kcbh = text(f.kcbh)
+    const set = f.set && typeof f.set === 'object' && !Array.isArray(f.set) ? (f.set as Record<string, unknown>) : {}
+    const records = [...state.courses.courses, ...state.home.excellent, ...state.home.popular].filter((c) => c.kcbh === kcbh)
+    if (!records.length) return fail('课程不存在')
+    for (const record of records) for (const [k, v] of Object.entries(set)) if (k in record) (record as unknown as Record<string, unknown>)[k] = v
+    return ok(records.length)
+  },
   /** The user has completed a challenge (joined if need be), its prize not yet granted. */
   'POST /__test/activity-completed': (req, state) => {
     const a = state.activities.list.find((x) => String(x.id) === text(fields(req).activityid))

@@ -60,13 +60,14 @@ const cases: Case[] = [
     replies: {
       'POST /Training/order/app/getOrderListByUser': bad(
         ['orderId', 'orderNo', 'price', 'payment', 'createTime', 'num', 'courseBagId', 'courseBagName', 'courseBagPhoto', 'courseBagPrice', 'kcjg'],
-        { orderId: 'O1', orderNo: 'NO1', price: 'abc', payment: 99, createTime: '2024-03-01', num: 1, courseBagId: 'B1', courseBagName: '电工入门', courseBagPhoto: null, courseBagPrice: 99, kcjg: 199 },
+        { orderId: 'O1', orderNo: 'NO1', price: '199.00', payment: 99, createTime: '2024-03-01', num: 1, courseBagId: 'B1', courseBagName: '电工入门', courseBagPhoto: null, courseBagPrice: 99, kcjg: 199 },
       ),
     },
     rows: '.orders__line',
     count: 2,
     good: '电工入门',
-    shows: ['订单总金额:￥0'],
+    // The wrong-typed total shows empty; the text one as the server wrote it.
+    shows: ['订单总金额:￥￥0', '订单总金额:￥199.00￥199'],
   },
   {
     page: 'course order',

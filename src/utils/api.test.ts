@@ -99,6 +99,19 @@ describe('$api and the token check', () => {
     expect(stackRoutes().filter((r) => r === 'pages/login/login').length).toBeLessThanOrEqual(1)
   })
 
+  it('takes a check coded "2" with a 5xx status as the login taken over', async () => {
+    await loggedIn()
+    await startApp()
+    answer('GET /Training/app/checkToken', () => raw(503, { code: '2', msg: '该账号在其他设备登录' }))
+    const cb = vi.fn()
+    $api.get('/Training/app/getNow', null, cb)
+    await flush()
+    await flush()
+    expect(cb).not.toHaveBeenCalled()
+    expect(await readLoginUser()).toBeNull()
+    expect(stackRoutes()).toContain('pages/login/login')
+  })
+
   it.each([
     ['still holds the checked token: it is removed and the call dropped', false, true],
     ['holds a newer login: it is kept and the call goes on', true, false],
@@ -161,6 +174,8 @@ describe('$api and the token check', () => {
     ['a training-server call answered by a gateway page is a transport failure', 'POST /Training/x/save', () => server.post('/Training/x/save', {}), raw(502, '<html>502 Bad Gateway</html>', 'text/html'), null, false],
     ['a training-server call answered without a code is a transport failure', 'POST /Training/x/save', () => server.post('/Training/x/save', {}), { msg: 'x' }, null, false],
     ['a training-server call answered with a code is a reply', 'POST /Training/x/save', () => server.post('/Training/x/save', {}), { code: 1, msg: 'no' }, { code: 1, msg: 'no' }, true],
+    // Handled by its code like any reply, but no sign the server is well again.
+    ['a training-server call answered with a code and a 5xx status is a reply', 'POST /Training/x/save', () => server.post('/Training/x/save', {}), raw(503, { code: 503, msg: '服务繁忙' }), { code: 503, msg: '服务繁忙' }, false],
     ['the chat relay needs no code', 'POST /pub', () => server.sendMessage('/pub?id=7', {}), raw(200, 'OK', 'text/plain'), {}, false],
     ['a gateway page in front of the chat relay is a transport failure', 'POST /pub', () => server.sendMessage('/pub?id=7', {}), raw(503, '', 'text/plain'), null, false],
   ])('%s', async (_n, key, call, body, reply, heard) => {

@@ -6,7 +6,7 @@ import { emit } from '@/platform/events'
 import { navigateTo, getCurrentPages } from '@/framework'
 import { readLoginUser, removeLoginUser } from './loginUser'
 import { Host, chatPublishBase } from './settings'
-import { readRelayReply, readReply, type ApiReply } from './reply'
+import { readFinalReply, readRelayReply, readReply, type ApiReply } from './reply'
 import { asText } from './text'
 
 export type ApiData = Record<string, unknown> | unknown[] | null | undefined
@@ -19,7 +19,7 @@ export const TAKEOVER_EVENT = 'loginTakenOver'
 
 const replyListeners = new Set<() => void>()
 
-/** Runs `fn` after every exchange the server answered (a gateway's error page is no answer); the outbox resends then. */
+/** Runs `fn` after every exchange the server answered below 500 (a gateway's page or a coded 5xx is no sign it is back); the outbox resends then. */
 export function afterEachReply(fn: () => void): () => void {
   replyListeners.add(fn)
   return () => replyListeners.delete(fn)
@@ -43,7 +43,7 @@ function send(base: string, method: HttpMethod, path: string, source: ApiDataSou
   const url = method === 'GET' ? withQuery(base + path, data) : base + path
   void request({ url, method, body: method === 'GET' ? undefined : (data ?? undefined), keepalive }).then((res) => {
     callback(res)
-    if (readReply(res)) for (const fn of [...replyListeners]) fn()
+    if (readFinalReply(res)) for (const fn of [...replyListeners]) fn()
   })
 }
 

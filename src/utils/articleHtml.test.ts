@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { articleBody, safeStyle, sanitize, tapServerHtml } from './articleHtml'
+import { articleBody, BODY_MAX_CHARS, cutLongBody, safeStyle, sanitize, tapServerHtml } from './articleHtml'
 import { Host } from './settings'
 
 describe('the article body rewrite', () => {
@@ -143,5 +143,23 @@ describe('hostile server HTML', () => {
     expect(event.defaultPrevented).toBe(true)
     expect(open.mock.calls.map((c) => c[0])).toEqual(opened)
     open.mockRestore()
+  })
+})
+
+describe('cutting a long body', () => {
+  const long = 'a'.repeat(BODY_MAX_CHARS)
+  it.each([
+    ['a text of the most characters', long, long],
+    ['one character more', `${long}b`, `${long}…`],
+    ['markup only: its text is short', `<p style="color: red;">${'<b></b>'.repeat(4000)}x</p>`, `<p style="color: red;">${'<b></b>'.repeat(4000)}x</p>`],
+  ])('%s', (_n, html, shown) => {
+    expect(cutLongBody(html)).toBe(shown)
+  })
+
+  it.each([
+    ['cuts inside the text that runs over and drops what follows', '<p>abc<b>def</b>g</p><img src="x.png"><p>h</p>', 5, '<p>abc<b>de…</b></p>'],
+    ['counts characters, never splitting one', '<p>😀😀😀</p><p>more text</p>', 2, '<p>😀😀…</p>'],
+  ])('%s', (_n, html, max, shown) => {
+    expect(cutLongBody(html, max)).toBe(shown)
   })
 })

@@ -5,6 +5,7 @@
 import DOMPurify from 'dompurify'
 import { Host } from './settings'
 import { openURL } from '@/platform/system'
+import { capText, charCount } from './textCaps'
 
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link']
 const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'target', 'ping']
@@ -101,4 +102,31 @@ export function articleBody(zxnr: unknown): string {
     .replaceAll('downEditorImg', `${Host}/appGetImg`)
     .replaceAll(CENTRED_PICTURE_OPEN, '<img')
     .replaceAll(PICTURE_CLOSE, "style='max-width:100%;'><br>")
+}
+
+/** The most characters of a notice or article body shown; a longer one is cut with "…". */
+export const BODY_MAX_CHARS = 20000
+
+/**
+ * Shown HTML whose text runs past `max` characters, cut there with "…" and
+ * everything after it dropped, its markup kept whole; a shorter one as it is.
+ */
+export function cutLongBody(html: string, max = BODY_MAX_CHARS): string {
+  // The text is never longer than the markup that holds it.
+  if (html.length <= max) return html
+  const tpl = document.createElement('template')
+  tpl.innerHTML = html
+  const walker = document.createTreeWalker(tpl.content, NodeFilter.SHOW_TEXT)
+  let left = max
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    const count = charCount(node.data)
+    if (count <= left) {
+      left -= count
+      continue
+    }
+    node.data = `${capText(node.data, left)}…`
+    for (let at: Node | null = node; at && at !== tpl.content; at = at.parentNode) while (at.nextSibling) at.nextSibling.remove()
+    return tpl.innerHTML
+  }
+  return html
 }

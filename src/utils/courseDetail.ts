@@ -15,7 +15,7 @@ import { toastSuccess, toastWarning } from './toast'
 import { countForm, lessonState, listPrice } from './courseFigures'
 import { useTapSend } from './tapSend'
 import { ownSaying } from './reviewLanded'
-import { rowsOf, shownNumber, shownText, shownRow } from './rows'
+import { flagSet, isPictureLesson, priceShown, rowsOf, shownNumber, shownText, shownRow } from './rows'
 import { DEFAULT_AVATAR } from './mine'
 import collectionOff from '@/static/imgxin/collection1.svg'
 import collectionOn from '@/static/imgxin/collection2.svg'
@@ -120,7 +120,7 @@ export function useCourseDetail(opts: CourseDetailOptions) {
     const raw = isOk(reply) ? rowsOf(reply.data)[0] : undefined
     if (!raw) return
     const first = shownRow(raw, ['kcbh', 'kcmc', 'kctplj', 'kcflmc', 'kcsm'])
-    const record: CourseDetailRecord = { ...first, kcjg: listPrice(raw.kcjg), courseBagPrice: shownText(raw.courseBagPrice) }
+    const record: CourseDetailRecord = { ...first, kcjg: listPrice(raw.kcjg), courseBagPrice: priceShown(raw.courseBagPrice) }
     record.kctplj = first.kctplj ? await image_cache(Host + first.kctplj, `KCTP_${first.kcbh}`) : LOGO_PICTURE
     if (first.kcsm === '') record.kcsm = '无'
     kc.value = record
@@ -142,7 +142,7 @@ export function useCourseDetail(opts: CourseDetailOptions) {
 
   async function loadState(path: string, data: ApiData, into: Ref<OwnState>) {
     const reply = await server.get<number>(path, data)
-    if (isOk(reply)) into.value = (shownNumber(reply.data) ?? 0) > 0 ? 1 : 0
+    if (isOk(reply)) into.value = flagSet(reply.data) ? 1 : 0
     // The catalogue shows a refused state as off; the batch page leaves it unknown.
     else if (reply && catalogue) into.value = 0
   }
@@ -248,7 +248,7 @@ export function lessonRows(data: unknown): Promise<LessonRecord[]> {
 
 /** A lesson's route: the picture reader or a video player, with the batch numbers in this order. */
 export function lessonTarget(d: CourseDetail, row: LessonRecord, video: 'learning' | 'plain'): { url: string; query: Record<string, string> } {
-  if (asText(row.zllx) === '1') {
+  if (isPictureLesson(row.zllx)) {
     return {
       url: '/pages/TuPianBoFang/TuPianBoFang',
       query: { update: '1', pcbh: d.pcbh.value, bzbh: d.bzbh.value, gzbh: d.gzbh.value, spbh: row.spbh, kcmc: d.kcmc.value, kcbh: d.kcbh.value },

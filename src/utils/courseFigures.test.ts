@@ -23,6 +23,8 @@ describe('prices', () => {
     ['', '免费'],
     [120, '120'],
     ['88.5', '88.5'],
+    ['229.00', '229.00'],
+    ['150元', '150元'],
   ])('a list price of %j reads %j', (kcjg, shown) => {
     expect(listPrice(kcjg)).toBe(shown)
   })
@@ -30,6 +32,7 @@ describe('prices', () => {
   it('shows "免费" alone, or the selling price with the struck list price', () => {
     expect(priceFigures('免费', 99)).toEqual({ free: true })
     expect(priceFigures(120, 99)).toEqual({ free: false, price: '￥99', list: '￥120' })
+    expect(priceFigures('150元', '99.50')).toEqual({ free: false, price: '￥99.50', list: '￥150元' })
     // Before the record arrives both amounts are empty.
     expect(priceFigures(undefined, undefined)).toEqual({ free: false, price: '￥', list: '￥' })
   })
@@ -59,7 +62,9 @@ describe('a learning record', () => {
   })
 
   it('reads the done flags of the lesson lists and of the older records', () => {
-    expect([null, undefined, '0', 0, '1', 1, '2'].map(lessonState)).toEqual(['未完成', '未完成', '未完成', '未完成', '已完成', '已完成', '已完成'])
+    expect([null, undefined, '0', 0, false, '', '1', 1, '2', true].map(lessonState)).toEqual([
+      '未完成', '未完成', '未完成', '未完成', '未完成', '未完成', '已完成', '已完成', '已完成', '已完成',
+    ])
     expect([0, '0', '', 1, '1', '2'].map(looseState)).toEqual(['未完成', '未完成', '未完成', '已完成', '已完成', '2'])
   })
 })

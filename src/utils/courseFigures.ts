@@ -1,9 +1,8 @@
 // How course pages show their figures: counts in the "万" form, the price
 // of a course detail, and a learning record's percentage and state.
 import { asText } from './text'
-import { shownNumber, shownText } from './rows'
+import { flagSet, kindIs, looselyZero, priceShown, shownText } from './rows'
 import { decimalOf, divideFixed, parseDecimal } from './decimal'
-import { isZero } from './listText'
 import { clockText } from './studyFigures'
 
 export const FREE = '免费'
@@ -15,26 +14,15 @@ export function countForm(count: unknown): string {
   return `${divideFixed(d, decimalOf(10000), 1)}万`
 }
 
-/** An amount as it is written ("88.5" stays "88.5"); empty when it is no number. */
-export function priceText(v: unknown): string {
-  if (shownNumber(v) === undefined) return ''
-  return typeof v === 'string' ? v.trim() : String(v)
-}
-
-/** A fee as a list shows it: "免费", or the amount (empty when it is no number). */
-export function feeText(v: unknown): string {
-  return v === FREE ? FREE : priceText(v)
-}
-
-/** A list price of 0 (loosely: 0, "0" or empty) reads as "免费"; a price that is no number reads empty. */
+/** A list price of 0 (loosely: 0, "0" or empty) reads as "免费"; any other as the server wrote it. */
 export function listPrice(kcjg: unknown): string {
-  return isZero(kcjg) ? FREE : priceText(kcjg)
+  return looselyZero(kcjg) ? FREE : priceShown(kcjg)
 }
 
 /** The price area of a course detail: "免费" alone, or the selling price and the struck list price. */
 export function priceFigures(kcjg: unknown, courseBagPrice: unknown): { free: true } | { free: false; price: string; list: string } {
   if (kcjg === FREE) return { free: true }
-  return { free: false, price: `￥${priceText(courseBagPrice)}`, list: `￥${priceText(kcjg)}` }
+  return { free: false, price: `￥${priceShown(courseBagPrice)}`, list: `￥${priceShown(kcjg)}` }
 }
 
 /** Percentage reached, rounded down and at most 100; a record without a length counts 0. */
@@ -54,12 +42,12 @@ export function percentState(jdt: number): string {
 
 /** Where learning stopped: a video's clock, or a picture lesson's page. */
 export function stoppedAt(zllx: unknown, xxsj: unknown): string {
-  return asText(zllx) === '0' ? `上次学习至：${clockText(xxsj)}` : `上次学习至：第${shownText(xxsj)}页`
+  return kindIs(zllx, '0') ? `上次学习至：${clockText(xxsj)}` : `上次学习至：第${shownText(xxsj)}页`
 }
 
-/** A lesson's done flag as a lesson list shows it: null or "0" not done, anything else done. */
+/** A lesson's done flag as a lesson list shows it. */
 export function lessonState(spwc: unknown): string {
-  return spwc === null || spwc === undefined || asText(spwc) === '0' ? UNDONE_TEXT : DONE_TEXT
+  return flagSet(spwc) ? DONE_TEXT : UNDONE_TEXT
 }
 
 /** The older records' flag: loosely 0 (0, "0", empty) not done, loosely 1 done, anything else as it is. */
@@ -67,9 +55,4 @@ export function looseState(spwc: unknown): string {
   if (spwc === 0 || spwc === '0' || spwc === '' || spwc === false) return UNDONE_TEXT
   if (spwc === 1 || spwc === '1' || spwc === true) return DONE_TEXT
   return shownText(spwc)
-}
-
-/** The play permission as servers write it: true, 1, "1" or "true"; anything else holds nothing. */
-export function permitted(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
 }

@@ -5,11 +5,11 @@ import type { NavTarget, Query } from '@/framework'
 import { server } from './api'
 import { isOk } from './reply'
 import { usePageUser } from './pageUser'
-import { isPictureLesson, usePlayerTabs, type LessonRecord } from './playerTabs'
+import { usePlayerTabs, type LessonRecord } from './playerTabs'
 import { useWatchLog } from './watchLog'
 import { toast } from './toast'
 import { asText } from './text'
-import { isRow, shownNumber, shownText, shownRow } from './rows'
+import { isPictureLesson, isRow, shownNumber, shownText, shownRow } from './rows'
 import type { ShiPinXueXi } from './learningRules'
 
 /** The lesson as the lesson request answers it. */
@@ -86,7 +86,7 @@ export function useLessonPlayer(record: ShiPinXueXi, onLesson: (lesson: VideoDet
  */
 export function lessonTarget(row: LessonRecord, record: ShiPinXueXi, player: 'learning' | 'plain'): NavTarget {
   const batch = { pcbh: asText(record.pcbh), bzbh: asText(record.bzbh), gzbh: asText(record.gzbh) }
-  if (isPictureLesson(row)) return { url: '/pages/TuPianBoFang/TuPianBoFang', query: { update: '1', ...batch, spbh: row.spbh, kcmc: '', kcbh: '' } }
+  if (isPictureLesson(row.zllx)) return { url: '/pages/TuPianBoFang/TuPianBoFang', query: { update: '1', ...batch, spbh: row.spbh, kcmc: '', kcbh: '' } }
   return player === 'learning'
     ? { url: '/pages/ShiPinBoFang/ShiPinBoFang_new', query: { update: '1', ...batch, spbh: row.spbh } }
     : { url: '/pages/ShiPinBoFang/ShiPinBoFang', query: { spbh: row.spbh } }

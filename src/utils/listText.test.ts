@@ -11,6 +11,11 @@ describe('priceText', () => {
     ['120', '99.5', '￥99.5'],
     [120, null, '￥120'],
     [null, 88, '￥88'],
+    // Read as written: the server's decimals stay.
+    [299, '229.00', '￥229.00'],
+    ['300', '12.50', '￥12.50'],
+    [null, null, ''],
+    [{ v: 1 }, { v: 2 }, ''],
   ])('list price %j, selling price %j → %s', (kcjg, bag, shown) => {
     expect(priceText(kcjg, bag)).toBe(shown)
   })

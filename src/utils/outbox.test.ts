@@ -194,14 +194,16 @@ describe('the outbox', () => {
     expect(await drainOutbox('lesson:10')).toBe(0)
   })
 
-  it.each<[string, () => DevResponse | Record<string, unknown>]>([
-    ['a 502 HTML page', gateway(502)],
-    ['a 503 with an empty body', gateway(503)],
-    ['a 504 JSON body without a code', gateway(504)],
-    ['a 500 even with a code', () => raw(500, { code: 500, msg: '服务器错误' })],
-    ['a 200 body that is not JSON', () => raw(200, 'oops', 'text/plain')],
-    ['a 200 object without a code', () => ({ msg: 'x', data: null })],
-  ])('keeps a save answered with %s; such an answer sends no kept record either; a coded reply forgets it', async (_n, page) => {
+  // [case, the broken answer, what an ordinary call makes of it]
+  it.each<[string, () => DevResponse | Record<string, unknown>, unknown]>([
+    ['a 502 HTML page', gateway(502), null],
+    ['a 503 with an empty body', gateway(503), null],
+    ['a 504 JSON body without a code', gateway(504), null],
+    // A page gets the coded answer by its code; the outbox keeps its send all the same.
+    ['a 500 even with a code', () => raw(500, { code: 500, msg: '服务器错误' }), { code: 500, msg: '服务器错误' }],
+    ['a 200 body that is not JSON', () => raw(200, 'oops', 'text/plain'), null],
+    ['a 200 object without a code', () => ({ msg: 'x', data: null }), null],
+  ])('keeps a save answered with %s; such an answer sends no kept record either; a coded reply forgets it', async (_n, page, ordinary) => {
     const s = installStandIn()
     let broken = true
     const got: unknown[] = []
@@ -209,7 +211,7 @@ describe('the outbox', () => {
     answer('GET /Training/app/getNow', () => (broken ? page() : ok(0)))
     expect(await sendReliably('exam:7:q1', 'post', PATH, { a: 'B' })).toBeNull()
     expect(appStore.getSync('outbox')).toMatchObject([{ key: 'exam:7:q1', data: { a: 'B' } }])
-    expect(await server.get('/Training/app/getNow')).toBeNull()
+    expect(await server.get('/Training/app/getNow')).toEqual(ordinary)
     await flushPromises()
     expect(s.sent.filter((r) => r.path === PATH)).toHaveLength(1)
     broken = false

@@ -18,7 +18,7 @@
 import { appStore } from '@/platform/storage'
 import { on } from '@/platform/events'
 import { $api, afterEachReply, sendAtClose, TAKEOVER_EVENT, type ApiData, type ApiDataSource } from './api'
-import { readReply, type ApiReply } from './reply'
+import { readFinalReply, type ApiReply } from './reply'
 import type { HttpResponse } from '@/platform/http'
 import { readLoginUserSync } from './loginUser'
 import { asText } from './text'
@@ -157,7 +157,7 @@ function exchange<T>(record: OutboxRecord, data: () => ApiData, closing = false)
       return value
     }
     const answered = (res: HttpResponse) => {
-      const reply = readReply<T>(res)
+      const reply = readFinalReply<T>(res)
       if (inFlight.get(seq) === out) inFlight.delete(seq)
       if (reply) {
         forget(seq)

@@ -37,8 +37,6 @@ export interface VideoReview {
 export const REVIEW_MAX = 200
 const TITLES = ['目 录', '评 论', '简 介']
 
-export const isPictureLesson = (row: Pick<LessonRecord, 'zllx'>) => row.zllx === '1'
-
 export interface PlayerTabsSource {
   /** The lesson the page shows. */
   spbh: () => string

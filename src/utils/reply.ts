@@ -15,16 +15,30 @@ function reached(res: HttpResponse | null | undefined): res is HttpSuccess {
   return !isFailure(res) && res.statusCode < 500
 }
 
-/**
- * Reads a training-server reply: null when the exchange failed in transport,
- * which includes a gateway's error page (any status from 500 on, an HTML,
- * empty or uncoded body), so the handler stops there; otherwise the body, an
- * object with a `code`.
- */
-export function readReply<T = unknown>(res: HttpResponse | null | undefined): ApiReply<T> | null {
-  if (!reached(res)) return null
+/** The body when it is an object with a `code` (a number or a text). */
+function coded<T>(res: HttpSuccess): ApiReply<T> | null {
   const body = res.data
   return isObject(body) && (typeof body.code === 'number' || typeof body.code === 'string') ? body : null
+}
+
+/**
+ * Reads a training-server reply: the body when it is an object with a `code`,
+ * whatever the status, so a coded answer sent with a 5xx status reaches its
+ * page by its code; null when the exchange failed in transport or came back
+ * without a code (a gateway's HTML, empty or uncoded page), so the handler
+ * stops there.
+ */
+export function readReply<T = unknown>(res: HttpResponse | null | undefined): ApiReply<T> | null {
+  return isFailure(res) ? null : coded<T>(res)
+}
+
+/**
+ * The server's last word on a send the outbox keeps: a coded reply with a
+ * status below 500. A coded 5xx comes from a server in trouble, which may not
+ * have stored the work, so the send stays kept and goes out again.
+ */
+export function readFinalReply<T = unknown>(res: HttpResponse | null | undefined): ApiReply<T> | null {
+  return reached(res) ? coded<T>(res) : null
 }
 
 /**

@@ -3,6 +3,8 @@
 // type, so one bad row neither blanks a page nor shows "[object Object]",
 // "undefined" or "NaN".
 
+import { toCents } from './amounts'
+
 export type Row = Record<string, unknown>
 
 /** An object that is neither null nor an array. */
@@ -44,3 +46,39 @@ export function shownRow<T extends object, K extends string>(row: T, fields: rea
 export function shownKey(v: unknown): string | number {
   return typeof v === 'number' && Number.isFinite(v) ? v : shownText(v)
 }
+
+/**
+ * A flag: set for true, 1, "1" (any number above 0, or its text, and the text
+ * "true"); not set for false, 0, "0", null and anything else.
+ */
+export function flagSet(v: unknown): boolean {
+  if (v === true || v === 'true') return true
+  const n = shownNumber(v)
+  return n !== undefined && n > 0
+}
+
+/**
+ * A price or fee as the server wrote it: a text as written ("229.00",
+ * "150元"); a number written out as the yuan and cents it stands for (so a
+ * float's noise, 223.20000000000002, never shows); anything else empty.
+ */
+export function priceShown(v: unknown): string {
+  if (typeof v === 'string') return v.trim()
+  const cents = toCents(v)
+  return cents === null ? shownText(v) : String(cents / 100)
+}
+
+/** Loosely 0, as a free list price is told: the number 0, or a text that reads as 0 (the empty text too). */
+export function looselyZero(v: unknown): boolean {
+  if (typeof v === 'number') return v === 0
+  if (typeof v === 'string') return Number(v) === 0
+  return v === false
+}
+
+/** A kind or code compared as text, so the number 1 and the text "1" are the same kind. */
+export function kindIs(v: unknown, kind: string): boolean {
+  return shownText(v) === kind
+}
+
+/** A lesson of pictures (kind "1"); any other kind is a video. */
+export const isPictureLesson = (zllx: unknown): boolean => kindIs(zllx, '1')

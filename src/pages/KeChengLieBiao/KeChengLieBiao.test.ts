@@ -123,6 +123,14 @@ describe('the course catalogue', () => {
     expect(names()).toHaveLength(11)
   })
 
+  it('shows fee texts and selling prices as the server wrote them', async () => {
+    installStandIn()
+    const course = (kcbh: string, kcfy: unknown, courseBagPrice: unknown) => ({ kcbh, kcmc: kcbh, kctplj: null, kcfy, courseBagPrice, spsl: 1, kcflmc: '' })
+    answer('GET /Training/App/AppeztKcSearch', () => ok([course('A', '150元', 120), course('B', '260.00', '229.00'), course('C', 199, 129.5), course('D', '免费', null)]))
+    await openOver(ROUTE)
+    expect([...topPage().querySelectorAll('.catalogue__price')].map((p) => p.textContent)).toEqual(['￥120￥150元', '￥229.00￥260.00', '￥129.5￥199', '免费'])
+  })
+
   it('switches between the grid and the list', async () => {
     installStandIn()
     await openOver(ROUTE)

@@ -4,7 +4,7 @@ import { flush, stubPages, topPage, topRoute } from '@/test/app'
 import { loginModalShown, openOver, tap, toastText } from '@/test/dom'
 import { logIn } from '@/test/login'
 import { getCurrentPages, navigateBack } from '@/framework'
-import { ok } from '../../../devserver/types.ts'
+import { ok, raw } from '../../../devserver/types.ts'
 
 const LEARNER = '13800000001'
 const PRICED = 'KC002'
@@ -221,6 +221,10 @@ describe('the catalogue course detail after a lost reply', () => {
     await tap('加入购物车')
     expect(toastText()).toBe('该课程暂无课程包')
     expect(document.querySelector('.van-toast.toast-look--warning')).not.toBeNull()
+    // A coded answer is the server's word whatever its status.
+    answer('POST /Training/shoppingCart/app/addShoppingCart', () => raw(503, { code: 503, msg: '服务繁忙，请稍后再试' }))
+    await tap('加入购物车')
+    expect(toastText()).toBe('服务繁忙，请稍后再试')
   })
 
   it('a bag that arrives after the user went back opens no order page', async () => {

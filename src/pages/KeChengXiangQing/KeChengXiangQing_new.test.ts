@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installStandIn } from '@/test/standin'
+import { answer, installStandIn } from '@/test/standin'
+import { ok } from '../../../devserver/types.ts'
 import { flush, stubPages, topPage } from '@/test/app'
 import { openOver } from '@/test/dom'
 import { logIn } from '@/test/login'
@@ -63,6 +64,25 @@ describe('the batch course detail', () => {
     expect(topPage().textContent).toContain('共9节')
     await searchLessons('')
     expect(lessons()).toHaveLength(9)
+  })
+
+  it('reads done flags, lesson kinds and the own favourite and like in whatever type they come', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    const lesson = (spmc: string, zllx: unknown, spwc: unknown) => ({ spbh: spmc, spmc, sptplj: null, zllx, spxs: 1, tpsl: 3, spsj2: '00:01:00', spjs: '', spwc })
+    answer('GET /Training/app/pcSearch', () =>
+      ok([lesson('甲', 0, false), lesson('乙', 1, true), lesson('丙', '0', 0), lesson('丁', '1', '1'), lesson('戊', '0', null)]),
+    )
+    answer('GET /Training/app/getCollectionState', () => ok(true))
+    answer('GET /Training/app/getFabulousState', () => ok('1'))
+    await openOver(URL)
+    expect(['甲', '乙', '丙', '丁', '戊'].map(stateOf)).toEqual(['未完成', '已完成', '未完成', '已完成', '未完成'])
+    expect(lessons()[1].textContent).toContain('资源页数：3')
+    expect(topPage().querySelector<HTMLImageElement>('.course-detail__collect img')!.src).toMatch(/collection2/)
+    expect(topPage().querySelector<HTMLImageElement>('.course-detail__like img')!.src).toMatch(/fabulous2/)
+    lessons()[1].click()
+    await flush()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: READER, query: { spbh: '乙' } })
   })
 
   it('needs no login for its toggles and keeps an unknown state without a picture', async () => {

@@ -39,6 +39,11 @@ describe('my orders', () => {
     expect(first.querySelector('.orders__photo')!.getAttribute('src')).toBe(LOGO_PICTURE)
   })
 
+  it('shows the total and the payment as the server wrote them', async () => {
+    await open([row('A', { price: '229.00', payment: '12.50' })])
+    expect(text(blocks()[0].querySelector('.orders__foot'))).toBe('购买时间:2024-06-11 09:12:40订单总金额:￥229.00￥120实付款:￥12.50')
+  })
+
   it('shows "暂无订单" for a refusal, and without a login asks nothing', async () => {
     const s = installStandIn()
     logIn(s.state, USER)

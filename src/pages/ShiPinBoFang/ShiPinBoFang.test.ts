@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { copiesSettled } from '@/utils/image'
-import { navigateBack, navigateTo } from '@/framework'
-import { flush, startApp, topPage } from '@/test/app'
-import { installStandIn, type StandIn } from '@/test/standin'
+import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
+import { flush, startApp, stubPages, topPage } from '@/test/app'
+import { answer, installStandIn, type StandIn } from '@/test/standin'
+import { ok } from '../../../devserver/types.ts'
 import { installFakeVideo } from '@/test/video'
 import { logIn } from '@/test/login'
 import { tap, toastText } from '@/test/dom'
@@ -83,6 +84,23 @@ describe('the players’ tabs', () => {
     expect(rowNames()).toEqual([])
     await search('')
     expect(rowNames()).toHaveLength(9)
+  })
+
+  it('draws and opens a lesson whose kind comes as a number by the kind it stands for', async () => {
+    stubPages('pages/TuPianBoFang/TuPianBoFang')
+    await open()
+    answer('GET /Training/app/getSpListBySpbh', () =>
+      ok([
+        { spbh: 'TP9', spmc: '图解', sptplj: null, zllx: 1, spxs: 1, tpsl: 4, spsj2: '', spjs: '李慧敏' },
+        { spbh: 'SP9', spmc: '导学', sptplj: null, zllx: 0, spxs: 1, tpsl: 0, spsj2: '00:01:00', spjs: '王建国' },
+      ]),
+    )
+    await search('图')
+    expect(rows()[0].textContent).toContain('资源页数：4')
+    expect(rows()[1].textContent).toContain('视频时长：00:01:00')
+    rows()[0].click()
+    await flush()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/TuPianBoFang/TuPianBoFang', query: { spbh: 'TP9' } })
   })
 
   it('a search answered after a later one never replaces its rows', async () => {

@@ -59,6 +59,14 @@ describe('system notices', () => {
     expect(rows[1].querySelector('.notices__text')!.textContent).toBe('纯文本通知')
   })
 
+  it('shows a notice of a million characters cut after 20 000 with "…"', async () => {
+    const s = installStandIn()
+    s.state.settings.notices[0].tznr = `<p>${'长'.repeat(1_000_000)}</p><p>尾</p>`
+    await openOver(ROUTE)
+    const text = topPage().querySelector('.notices__text')!.textContent
+    expect(text).toBe(`${'长'.repeat(20000)}…`)
+  })
+
   it('no notices at all ends the list at once', async () => {
     const s = installStandIn()
     s.state.settings.notices.length = 0

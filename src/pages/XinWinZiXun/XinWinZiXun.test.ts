@@ -51,6 +51,14 @@ describe.each(PAGES)('the $label article', ({ route, list, header, label, furthe
     expect(furtherTitles()).toEqual(items.filter((a) => a.zxbh !== item.zxbh).slice(0, 6).map((a) => a.zxbt))
   })
 
+  it('shows a body longer than 20 000 characters cut with "…"', async () => {
+    const s = installStandIn()
+    const item = s.state.content[kind][1]
+    item.zxnr = `<p>${'文'.repeat(30000)}</p>`
+    await openArticle(list, route, item.zxbh)
+    expect(topPage().querySelector('.article__body')!.textContent).toBe(`${'文'.repeat(20000)}…`)
+  })
+
   it('shows the further pictures through the cache, the default for an empty one', async () => {
     const s = installStandIn()
     const items = s.state.content[kind]

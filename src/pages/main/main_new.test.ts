@@ -59,6 +59,16 @@ describe('the home tab lists', () => {
     expect(srcs('.home__card img')[0]).toMatch(/^\/_saved\//)
   })
 
+  it('tells a free course by its list price as it came, and shows the selling price as written', async () => {
+    openHome()
+    const course = (kcbh: string, kcjg: unknown, courseBagPrice: unknown) => ({ kcbh, kcmc: kcbh, kctplj: null, kcjg, courseBagPrice, kcflmc: '电工' })
+    answer('POST /Training/App/getExcellentCourseList', () =>
+      ok([course('A', '', 99), course('B', '0', 99), course('C', 120, 99), course('D', '299', '229.00'), course('E', 20, '12.50'), course('F', null, null)]),
+    )
+    await startApp(HOME)
+    expect(texts('.home__card .home__price')).toEqual(['免费', '免费', '￥99', '￥229.00', '￥12.50', ''])
+  })
+
   it('starts the five calls together on every show, with or without a login', async () => {
     const s = openHome()
     await startApp(HOME)
