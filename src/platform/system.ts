@@ -62,3 +62,9 @@ export function onPageClose(fn: () => void): () => void {
   window.addEventListener('pagehide', fn)
   return () => window.removeEventListener('pagehide', fn)
 }
+
+/** Runs `fn` when the browser reports the network back. Answers the function that stops listening. */
+export function onNetworkBack(fn: () => void): () => void {
+  window.addEventListener('online', fn)
+  return () => window.removeEventListener('online', fn)
+}
