@@ -12,9 +12,9 @@ import { isOk, type ApiReply } from './reply'
 export type ReadEnd = 'answered' | 'missing' | 'refused' | 'lost'
 export type ReadState = 'loading' | 'answered' | 'missing' | 'failed'
 
-/** The end of a read of one reply whose success is code 0. */
-export function readEnd(reply: ApiReply | null): ReadEnd {
-  return reply === null ? 'lost' : isOk(reply) ? 'answered' : 'refused'
+/** The end of a read of one reply: taken when `taken` (by default, when its code is 0). */
+export function readEnd(reply: ApiReply | null, taken = isOk(reply)): ReadEnd {
+  return reply === null ? 'lost' : taken ? 'answered' : 'refused'
 }
 
 /** Of several reads that make up one: the first that did not succeed, lost before refused. */
