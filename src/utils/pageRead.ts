@@ -84,7 +84,7 @@ export function retryWhenBack(retry: () => void): () => void {
 export interface PageRead {
   state: Ref<ReadState>
   /** Reads; the state shows loading until the first answer, and keeps an answer through later reads. */
-  run(): Promise<void>
+  run: () => Promise<void>
 }
 
 /** One read a page makes at start (a record, figures, a list without pages). */
@@ -120,7 +120,7 @@ export function usePageRead(read: () => Promise<ReadEnd>): PageRead {
 
   return {
     state,
-    run() {
+    run: () => {
       if (state.value === 'failed') state.value = 'loading'
       return go()
     },
