@@ -2,8 +2,7 @@
 // (say so, offer a retry) or answered (only now may an empty text show). A
 // first read that got no reply is asked again by itself when the network
 // comes back, when the app's next reply arrives, or on a slow timer.
-import { ref, type Ref } from 'vue'
-import { onUnload } from '@/framework'
+import { onScopeDispose, ref, type Ref } from 'vue'
 import { onNetworkBack } from '@/platform/system'
 import { afterEachReply } from './api'
 import { isOk, type ApiReply } from './reply'
@@ -113,7 +112,8 @@ export function usePageRead(read: () => Promise<ReadEnd>): PageRead {
     }
   }
 
-  onUnload(() => {
+  // A page closed (or an app torn down) asks nothing more.
+  onScopeDispose(() => {
     closed = true
     forget?.()
   })

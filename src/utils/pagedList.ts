@@ -2,7 +2,7 @@
 // a time, the footer state, reach-bottom and (where the route has it) the
 // pull-down reload. A list gives a load function for one page and keeps
 // the texts its footer shows.
-import { getCurrentInstance, nextTick, provide, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, nextTick, onScopeDispose, provide, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { onReachBottom, onUnload, usePage } from '@/framework'
 import { usePullDownReload } from './pullDown'
 import { isRow, type Row } from './rows'
@@ -161,6 +161,10 @@ export function usePagedList<T extends object>(opts: PagedListOptions<T>): Paged
   onReachBottom(more)
   onUnload(() => {
     clearTimeout(timer)
+    forget()
+    query++
+  })
+  onScopeDispose(() => {
     forget()
     query++
   })
