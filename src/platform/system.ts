@@ -67,3 +67,9 @@ export function onPageClose(fn: () => void): () => void {
 export function monotonicNow(): number {
   return performance.now()
 }
+
+/** Runs `fn` when the browser reports the network back. Answers the function that stops listening. */
+export function onNetworkBack(fn: () => void): () => void {
+  window.addEventListener('online', fn)
+  return () => window.removeEventListener('online', fn)
+}

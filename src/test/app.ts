@@ -2,7 +2,7 @@
 import { afterEach } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { PageLoader } from '@/framework/types'
+import type { PageLoader, RouteRow } from '@/framework/types'
 import type { Directive } from 'vue'
 import FrameRoot from '@/framework/FrameRoot.vue'
 import { configureFrame, launch, settled, frame, top } from '@/framework/stack'
@@ -73,3 +73,21 @@ afterEach(() => {
   }
   replaced.clear()
 })
+
+/**
+ * Launches a frame of two test routes: `pages/t/page` showing `page` (its
+ * entry), and a bare `pages/t/other` to leave it for.
+ */
+export async function startTestPage(page: Component, pullDown = false): Promise<void> {
+  const row = (path: string, down = false): RouteRow => ({ path, ownHeader: true, pullDown: down, bounce: 'default', quit: false, tab: false, native: false })
+  configureFrame({
+    routes: [row('pages/t/page', pullDown), row('pages/t/other')],
+    loaders: { 'pages/t/page': () => Promise.resolve(page), 'pages/t/other': () => Promise.resolve({ render: () => h('div') }) },
+    entry: 'pages/t/page',
+    defaultTitle: '',
+    defaultBarColor: '#000',
+  })
+  mounted.push(mount(FrameRoot, { attachTo: document.body }))
+  await launch()
+  await flush()
+}

@@ -4,6 +4,7 @@ import { closeToast, closeDialog } from 'vant'
 import { resetFrame } from '@/framework/stack'
 import { setTransport } from '@/platform/http'
 import { memoryBackend, setFilesBackend } from '@/platform/files'
+import { resetPageReads } from '@/utils/pageRead'
 
 export const mounted: VueWrapper[] = []
 
@@ -23,6 +24,7 @@ afterEach(() => {
   for (const handle of running) clearInterval(handle)
   running.clear()
   resetFrame()
+  resetPageReads()
   closeToast(true)
   closeDialog()
   document.body.innerHTML = ''

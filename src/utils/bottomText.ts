@@ -2,7 +2,7 @@
 // the text shown before each page was asked, a refusal's failure text, and
 // a lost reply leaving the footer as it was.
 import { computed, ref, watch, type Ref } from 'vue'
-import type { FooterState } from './pagedList'
+import { noPage, type FooterState } from './pagedList'
 import type { ApiReply } from './reply'
 
 export interface BottomTexts {
@@ -24,7 +24,7 @@ export function useBottomText(state: Ref<FooterState>, texts: BottomTexts, frame
   /** A page that brought no rows: a refusal shows the failure text, no reply keeps the footer. */
   const failed = (reply: ApiReply<unknown> | null) => {
     failedText.value = reply ? texts.error : settled.value
-    return null
+    return noPage(reply)
   }
   const shownTexts = computed(() => Object.fromEntries(Object.entries(footerTexts.value).map(([k, v]) => [k, framed(v)])) as Record<FooterState, string>)
   return { footerTexts, shownTexts, onBottom, failed }

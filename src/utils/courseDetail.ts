@@ -6,6 +6,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { server, type ApiData } from './api'
 import { isOk } from './reply'
+import { readEnd, usePageRead, type ReadEnd } from './pageRead'
 import { usePageUser } from './pageUser'
 import { cachePictures, LOGO_PICTURE } from './pictures'
 import { image_cache } from './image'
@@ -115,16 +116,19 @@ export function useCourseDetail(opts: CourseDetailOptions) {
     bzbh.value = q.bzbh ?? ''
   }
 
-  async function getKcxx() {
+  async function getKcxx(): Promise<ReadEnd> {
     const reply = await server.get<CourseDetailRecord[]>('/Training/app/kcxxSearch', { kcbh: kcbh.value })
-    const raw = isOk(reply) ? rowsOf(reply.data)[0] : undefined
-    if (!raw) return
+    if (!isOk(reply)) return readEnd(reply)
+    // An answer without the course: the server does not know it.
+    const raw = rowsOf(reply.data)[0]
+    if (!raw) return 'missing'
     const first = shownRow(raw, ['kcbh', 'kcmc', 'kctplj', 'kcflmc', 'kcsm'])
     const record: CourseDetailRecord = { ...first, kcjg: listPrice(raw.kcjg), courseBagPrice: priceShown(raw.courseBagPrice) }
     record.kctplj = first.kctplj ? await image_cache(Host + first.kctplj, `KCTP_${first.kcbh}`) : LOGO_PICTURE
     if (first.kcsm === '') record.kcsm = '无'
     kc.value = record
     kcmc.value = textOf(record.kcmc)
+    return 'answered'
   }
 
   async function getKcrd() {
@@ -168,15 +172,16 @@ export function useCourseDetail(opts: CourseDetailOptions) {
   const updateCollectionState = () => toggle('/Training/app/updateCollectionState', () => ({ kcbh: kcbh.value, sfzh: sfzh() }), readCollection)
   const updateFabulousState = () => toggle('/Training/app/updateFabulousState', () => ({ kcbh: kcbh.value, yhbh: yhbh() }), readFabulous)
 
-  async function getCourseReviews() {
+  async function getCourseReviews(): Promise<ReadEnd> {
     const reply = await server.get<CourseReview[]>('/Training/app/getCourseReviews', { yhbh: yhbh(), kcbh: kcbh.value })
-    if (!isOk(reply)) return
+    if (!isOk(reply)) return readEnd(reply)
     const list = rowsOf(reply.data).map((r) => {
       const row = shownRow(r, ['kcplbh', 'yhbh', 'yhmc', 'txlj', 'plsj', 'plnr'])
       return { ...row, kcpf: shownNumber(r.kcpf) ?? 0, txlj: row.txlj ? Host + row.txlj : DEFAULT_AVATAR }
     })
     kcpl_list.value = list
     notice_list.value = [TAB_TITLES[0], `评论(${list.length})`, TAB_TITLES[2]]
+    return 'answered'
   }
 
   async function reviews() {
@@ -208,30 +213,38 @@ export function useCourseDetail(opts: CourseDetailOptions) {
 
   let lessonLoad = 0
 
-  async function getSp() {
+  async function getSp(): Promise<ReadEnd> {
     const mine = ++lessonLoad
     const data = catalogue
       ? { kcbh: kcbh.value, spmc: search.value }
       : { pcbh: pcbh.value, sfzh: sfzh(), kcbh: kcbh.value, spmc: search.value, bzbh: bzbh.value, gzbh: gzbh.value }
     const reply = await server.get<LessonRecord[]>('/Training/app/pcSearch', data)
-    if (!isOk(reply) || mine !== lessonLoad) return
+    if (!isOk(reply)) return readEnd(reply)
+    if (mine !== lessonLoad) return 'answered'
     const count = rowsOf(reply.data).length
     if (count > spsl.value) spsl.value = count
     const rows = await lessonRows(reply.data)
     // Only the latest load shows its rows.
     if (mine === lessonLoad) spList.value = rows
+    return 'answered'
   }
+
+  // The course, its lessons and its reviews each say while they load, or when they failed.
+  const courseRead = usePageRead(getKcxx)
+  const lessonRead = usePageRead(getSp)
+  const reviewRead = usePageRead(getCourseReviews)
 
   function searchs(typed: string) {
     search.value = typed.trim()
-    void getSp()
+    void lessonRead.run()
   }
 
   return {
     user, kcbh, pcbh, gzbh, bzbh, kcmc, kc, kcrd, spList, spsl, search, notice_list, kcpl_list, plnr, star_value,
     collection_num, fabulous_num, collection_state, fabulous_state, collection_img, fabulous_img,
-    takeQuery, readUser, getKcxx, getKcrd, getCollectionNum, getFabulousNum, getCollectionState, getFabulousState,
-    updateCollectionState, updateFabulousState, getCourseReviews, reviews, courseReviewsDelete, getSp, searchs, send,
+    courseRead, lessonRead, reviewRead,
+    takeQuery, readUser, getKcxx: courseRead.run, getKcrd, getCollectionNum, getFabulousNum, getCollectionState, getFabulousState,
+    updateCollectionState, updateFabulousState, getCourseReviews: reviewRead.run, reviews, courseReviewsDelete, getSp: lessonRead.run, searchs, send,
   }
 }
 

@@ -3,7 +3,7 @@
 // when the server refused a page. A page that got no reply leaves the footer
 // as it was.
 import { computed, ref, watch, type Ref } from 'vue'
-import type { FooterState } from './pagedList'
+import { noPage, type FooterState, type NoPage } from './pagedList'
 import type { ApiReply } from './reply'
 
 export const COURSE_FOOTER_TEXTS: Partial<Record<FooterState, string>> = { idle: '上拉显示更多', end: '已显示全部课程', error: '查询失败，网络错误' }
@@ -25,9 +25,9 @@ export function useCourseListFooter(state: Ref<FooterState>) {
   }
 
   /** A page that failed: a refusal shows the failure text, no reply keeps the footer's text. */
-  function failed(reply: ApiReply | null): null {
+  function failed(reply: ApiReply | null): NoPage {
     failedText.value = reply ? FAILED_TEXT : settledText
-    return null
+    return noPage(reply)
   }
 
   return { texts, onBottom, failed }

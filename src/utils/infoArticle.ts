@@ -2,7 +2,7 @@
 import { server } from './api'
 import { isOk } from './reply'
 import { cachePictures, NEWS_PICTURE } from './pictures'
-import type { PageAnswer, PageRequest } from './pagedList'
+import { noPage, type NoPage, type PageAnswer, type PageRequest } from './pagedList'
 import { rowsOf, shownNumber, shownText } from './rows'
 
 export interface InfoArticle {
@@ -39,10 +39,10 @@ export function articlePictures<T extends InfoArticle>(rows: T[]): Promise<T[]> 
 export const NEXT_PAGE_DELAY = 200
 
 /** The load of one page of an article list: {page, limit} posted, pictures through the cache, the total beside. */
-export function articlePage(path: string): (req: PageRequest) => Promise<PageAnswer | null> {
+export function articlePage(path: string): (req: PageRequest) => Promise<PageAnswer | NoPage> {
   return async ({ page, limit }) => {
     const reply = await server.post<InfoArticle[]>(path, { page, limit })
-    if (!isOk(reply)) return null
+    if (!isOk(reply)) return noPage(reply)
     const rows: unknown[] = Array.isArray(reply.data) ? reply.data : []
     // The objects get their pictures in place; the list leaves out the rest.
     await articlePictures(rowsOf<InfoArticle>(rows))

@@ -1,21 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
-import FrameRoot from '@/framework/FrameRoot.vue'
-import { configureFrame, frame, launch, redirectTo, runHooks } from '@/framework/stack'
-import type { RouteRow } from '@/framework/types'
-import { flush } from '@/test/app'
-import { mounted } from '@/test/setup'
+import { frame, redirectTo, runHooks } from '@/framework/stack'
+import { flush, startTestPage } from '@/test/app'
 import ListFooter from '@/components/ListFooter.vue'
-import { usePagedList, type PagedList, type PageAnswer, type PageRequest } from './pagedList'
+import { installStandIn } from '@/test/standin'
+import { server } from './api'
+import { usePagedList, type NoPage, type PagedList, type PageAnswer, type PageRequest } from './pagedList'
 
 type Item = { n: number }
-type Load = (req: PageRequest) => Promise<PageAnswer | null>
+type Load = (req: PageRequest) => Promise<PageAnswer | NoPage>
 
 /** A server of `total` numbered rows whose answers the test can hold back or fail. */
 function rowsServer(total: number) {
   const asked: number[] = []
-  const pending: Array<{ page: number; answer: (a: PageAnswer | null) => void }> = []
+  const pending: Array<{ page: number; answer: (a: PageAnswer | NoPage) => void }> = []
   const load: Load = (req) => {
     asked.push(req.page)
     return new Promise((resolve) => pending.push({ page: req.page, answer: resolve }))
@@ -30,9 +28,9 @@ function rowsServer(total: number) {
     asked,
     pending,
     /** Answers the oldest outstanding request. */
-    async answer(fail = false) {
+    async answer(fail: boolean | 'refused' = false) {
       const next = pending.shift()!
-      next.answer(fail ? null : { rows: rowsOf(next.page), count: total })
+      next.answer(fail === 'refused' ? 'refused' : fail ? null : { rows: rowsOf(next.page), count: total })
       await flush()
     },
   }
@@ -46,21 +44,15 @@ async function mountList(opts: { load: Load; delay?: number; pullDownDelay?: num
   const Page = defineComponent({
     setup() {
       list = usePagedList<Item>(opts)
-      return () => h('div', [h('div', { style: 'height: 3000px' }), h(ListFooter, { state: list.state.value })])
+      return () =>
+        h('div', [
+          h('div', { style: 'height: 3000px' }),
+          list.first.value === 'answered' && !list.rows.value.length ? h('p', '暂无记录') : null,
+          h(ListFooter, { state: list.state.value, first: list.first.value }),
+        ])
     },
   })
-  const other = { render: () => h('div') }
-  const row = (path: string, pullDown = false): RouteRow => ({ path, ownHeader: true, pullDown, bounce: 'default', quit: false, tab: false, native: false })
-  configureFrame({
-    routes: [row('pages/t/list', opts.pullDownDelay !== undefined), row('pages/t/other')],
-    loaders: { 'pages/t/list': () => Promise.resolve(Page), 'pages/t/other': () => Promise.resolve(other) },
-    entry: 'pages/t/list',
-    defaultTitle: '',
-    defaultBarColor: '#000',
-  })
-  mounted.push(mount(FrameRoot, { attachTo: document.body }))
-  await launch()
-  await flush()
+  await startTestPage(Page, opts.pullDownDelay !== undefined)
 }
 
 const bottom = () => runHooks(frame.stack[0], 'reachBottom')
@@ -141,6 +133,57 @@ describe('usePagedList', () => {
     expect([list.rows.value.length, list.state.value]).toEqual([5, 'end'])
   })
 
+  it.each([
+    ['an empty answer', false, 0, 'answered', '暂无记录'],
+    ['a refusal', 'refused', 0, 'failed', '网络异常，请稍后重试'],
+    ['no reply', true, 0, 'failed', '网络异常，请稍后重试'],
+    ['rows', false, 5, 'answered', '没有更多了'],
+  ] as const)('a first page that brings %s: the empty text only after an answered empty page', async (_n, fail, total, first, text) => {
+    const s = rowsServer(total)
+    await mountList({ load: s.load })
+    void list.reload()
+    await flush()
+    expect([list.first.value, document.querySelector('.van-loading') !== null]).toEqual(['loading', true])
+    expect(document.body.textContent).not.toMatch(/暂无|网络异常/)
+    await s.answer(fail)
+    expect(list.first.value).toBe(first)
+    expect(document.body.textContent).toContain(text)
+    if (first === 'failed') expect(document.body.textContent).not.toContain('暂无')
+  })
+
+  it('a first page without a reply is asked again when the app next hears the server; a refused one is not; a tap retries either', async () => {
+    installStandIn()
+    const s = rowsServer(5)
+    await mountList({ load: s.load })
+    void list.reload()
+    await s.answer(true)
+    await server.post('/Training/App/getExcellentCourseList', {})
+    await flush()
+    expect(s.asked).toEqual([1, 1])
+    await s.answer('refused')
+    await server.post('/Training/App/getExcellentCourseList', {})
+    await flush()
+    expect([s.asked, list.first.value]).toEqual([[1, 1], 'failed'])
+    document.querySelector<HTMLButtonElement>('.load-state__retry')!.click()
+    await flush()
+    expect(list.first.value).toBe('loading')
+    await s.answer()
+    expect([ns(), list.first.value, list.state.value]).toEqual([[1, 2, 3, 4, 5], 'answered', 'end'])
+  })
+
+  it('a later page that fails leaves the first answered and is not asked by itself', async () => {
+    installStandIn()
+    const s = rowsServer(30)
+    await mountList({ load: s.load })
+    void list.reload()
+    await s.answer()
+    bottom()
+    await s.answer(true)
+    await server.post('/Training/App/getExcellentCourseList', {})
+    await flush()
+    expect([s.asked, list.first.value, list.state.value]).toEqual([[1, 2], 'answered', 'error'])
+  })
+
   it('drops the replies of an older query, so rows of two queries never mix', async () => {
     const s = rowsServer(30)
     await mountList({ load: s.load })
@@ -191,24 +234,24 @@ describe('usePagedList', () => {
   })
 
   it('a failed page is not asked again by itself; a tap on the footer asks it, and a tap while idle asks the next', async () => {
-    const s = rowsServer(30)
+    const s = rowsServer(40)
     await mountList({ load: s.load })
-    void list.reload()
-    await s.answer(true)
     layOut()
+    void list.reload()
+    await s.answer()
     await flush()
-    expect([s.asked, list.state.value]).toEqual([[1], 'error'])
+    // Filled by itself up to the screen: the second page, which fails.
+    await s.answer(true)
+    await flush()
+    expect([s.asked, list.state.value]).toEqual([[1, 2], 'error'])
     const footer = document.querySelector<HTMLElement>('.list-footer')!
     footer.click()
     await s.answer()
-    // Filled by itself up to the screen, then the idle footer is tapped.
-    expect([s.asked, list.rows.value.length]).toEqual([[1, 1, 2], 10])
-    await s.answer()
     await flush()
-    expect(list.state.value).toBe('idle')
+    expect([s.asked, list.rows.value.length, list.state.value]).toEqual([[1, 2, 2], 20, 'idle'])
     footer.click()
     footer.click()
-    expect(s.asked).toEqual([1, 1, 2, 3])
+    expect(s.asked).toEqual([1, 2, 2, 3])
   })
 
   it.each([

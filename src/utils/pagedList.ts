@@ -2,10 +2,12 @@
 // a time, the footer state, reach-bottom and (where the route has it) the
 // pull-down reload. A list gives a load function for one page and keeps
 // the texts its footer shows.
-import { getCurrentInstance, nextTick, provide, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, nextTick, onScopeDispose, provide, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { onReachBottom, onUnload, usePage } from '@/framework'
 import { usePullDownReload } from './pullDown'
 import { isRow, type Row } from './rows'
+import { retryWhenBack, type ReadState } from './pageRead'
+import type { ApiReply } from './reply'
 
 /** idle: more rows remain; loading: a page is on its way; end: all shown; error: the last page failed. */
 export type FooterState = 'idle' | 'loading' | 'end' | 'error'
@@ -27,9 +29,12 @@ export interface PageRequest {
   stale: () => boolean
 }
 
+/** A page not taken: null when no reply came, 'refused' when the server answered with a code other than 0. */
+export type NoPage = null | 'refused'
+
 export interface PagedListOptions<T> {
-  /** Answers the page, or null when it failed (transport or a non-zero code). */
-  load(req: PageRequest): Promise<PageAnswer | null>
+  /** Answers the page, or why there is none. */
+  load(req: PageRequest): Promise<PageAnswer | NoPage>
   limit?: number
   /** Wait this long after a reach-bottom before asking (ms). */
   delay?: number
@@ -48,6 +53,8 @@ export interface PagedList<T> {
   /** The page to ask next. */
   page: Ref<number>
   state: Ref<FooterState>
+  /** The query's first page: on its way, failed, or answered (an empty text may show only then). */
+  first: Ref<Exclude<ReadState, 'missing'>>
   limit: number
   /** Starts the query again from page 1 (new filters, search text, a show or a pull-down). */
   reload(): Promise<void>
@@ -65,7 +72,9 @@ export function usePagedList<T extends object>(opts: PagedListOptions<T>): Paged
   const count = ref<number | null>(null)
   const page = ref(1)
   const state = ref<FooterState>('idle')
+  const first = ref<Exclude<ReadState, 'missing'>>('loading')
   let query = 0
+  let forgetRetry: (() => void) | null = null
   /** Rows the server gave for this query, the ones left out included: the end test counts them. */
   let received = 0
   let busy = false
@@ -75,9 +84,10 @@ export function usePagedList<T extends object>(opts: PagedListOptions<T>): Paged
   async function fetchPage(): Promise<void> {
     const mine = query
     const stale = () => mine !== query
+    forget()
     busy = true
     state.value = 'loading'
-    let answer: PageAnswer | null = null
+    let answer: PageAnswer | NoPage = null
     try {
       answer = await opts.load({ page: page.value, limit, stale })
     } catch (err) {
@@ -85,10 +95,18 @@ export function usePagedList<T extends object>(opts: PagedListOptions<T>): Paged
     }
     if (stale()) return
     busy = false
-    if (!answer) {
+    if (!answer || answer === 'refused') {
       state.value = 'error'
+      if (first.value !== 'answered') {
+        first.value = 'failed'
+        // A first page that got no reply is asked again once the server can be reached.
+        if (!answer) forgetRetry = retryWhenBack(() => {
+          if (mine === query && !busy && first.value === 'failed') void fetchPage()
+        })
+      }
       return
     }
+    first.value = 'answered'
     const given = answer.rows.length
     const objects = answer.rows.filter(isRow)
     rows.value = [...rows.value, ...(opts.take ? objects.map(opts.take) : (objects as T[]))]
@@ -109,9 +127,16 @@ export function usePagedList<T extends object>(opts: PagedListOptions<T>): Paged
     if (mine === query && state.value === 'idle' && entry?.nearBottom()) more()
   }
 
+  function forget(): void {
+    forgetRetry?.()
+    forgetRetry = null
+  }
+
   function reload(): Promise<void> {
     clearTimeout(timer)
+    forget()
     query++
+    first.value = 'loading'
     rows.value = []
     received = 0
     count.value = null
@@ -136,11 +161,16 @@ export function usePagedList<T extends object>(opts: PagedListOptions<T>): Paged
   onReachBottom(more)
   onUnload(() => {
     clearTimeout(timer)
+    forget()
+    query++
+  })
+  onScopeDispose(() => {
+    forget()
     query++
   })
   if (opts.pullDownDelay !== undefined) usePullDownReload(() => void reload(), opts.pullDownDelay)
 
-  const list: PagedList<T> = { rows, count, page, state, limit, reload, more }
+  const list: PagedList<T> = { rows, count, page, state, first, limit, reload, more }
   const owner = getCurrentInstance()
   if (owner) {
     const n = (listsOf.get(owner) ?? 0) + 1
@@ -149,3 +179,6 @@ export function usePagedList<T extends object>(opts: PagedListOptions<T>): Paged
   }
   return list
 }
+
+/** Why a reply brought no page: a refusal when the server answered, else none came. */
+export const noPage = (reply: ApiReply | null): NoPage => (reply ? 'refused' : null)

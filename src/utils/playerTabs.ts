@@ -4,6 +4,7 @@
 import { ref, shallowRef, type Ref, type WritableComputedRef } from 'vue'
 import { server } from './api'
 import { isOk } from './reply'
+import { readEnd, usePageRead, type ReadEnd } from './pageRead'
 import { useTapSend } from './tapSend'
 import { ownSaying } from './reviewLanded'
 import { cachePictures, hostPicture, LOGO_PICTURE } from './pictures'
@@ -56,31 +57,37 @@ export function usePlayerTabs(source: PlayerTabsSource) {
   const { send } = useTapSend({ reread: () => getVideoReviews() })
   let listQuery = 0
 
-  async function getSpListBySpbh() {
+  async function getSpListBySpbh(): Promise<ReadEnd> {
     const mine = ++listQuery
     const reply = await server.get<LessonRecord[]>('/Training/app/getSpListBySpbh', { spmc: source.search.value, spbh: source.spbh() })
+    if (!isOk(reply) || !Array.isArray(reply.data)) return readEnd(reply, false)
     // A reply to an earlier search never overwrites a later one.
-    if (mine !== listQuery || !isOk(reply) || !Array.isArray(reply.data)) return
+    if (mine !== listQuery) return 'answered'
     const lessons = rowsOf(reply.data).map((r) => shownRow(r, ['spbh', 'spmc', 'sptplj', 'spxs', 'tpsl', 'spsj2', 'spjs']) as unknown as LessonRecord)
     const rows = await cachePictures(lessons, 'sptplj', 'SPTP_', 'spbh', LOGO_PICTURE)
     if (mine === listQuery) spList.value = rows
+    return 'answered'
   }
+  const lessonRead = usePageRead(getSpListBySpbh)
 
   function searchs(text: string) {
     source.search.value = text.trim()
-    void getSpListBySpbh()
+    void lessonRead.run()
   }
 
-  async function getVideoReviews() {
+  async function getVideoReviews(): Promise<ReadEnd> {
     const reply = await server.get<VideoReview[]>('/Training/app/getVideoReviews', { yhbh: source.yhbh(), spbh: source.spbh() })
-    if (!isOk(reply) || !Array.isArray(reply.data)) return
+    if (!isOk(reply) || !Array.isArray(reply.data)) return readEnd(reply, false)
     const list = rowsOf(reply.data).map((r) => {
       const row = shownRow(r, ['spplbh', 'yhbh', 'yhmc', 'txlj', 'plsj', 'plnr'])
       return { ...row, txlj: hostPicture(row.txlj, defaultAvatar) }
     })
     sppl_list.value = list
     notice_list.value = [TITLES[0], `评论(${list.length})`, TITLES[2]]
+    return 'answered'
   }
+  // "当前无人评论" only after the reviews were read.
+  const reviewRead = usePageRead(getVideoReviews)
 
   async function reviews() {
     if (!plnr.value) {
@@ -108,7 +115,10 @@ export function usePlayerTabs(source: PlayerTabsSource) {
   /** The user's own review: a guest owns none, even of reviews without an author. */
   const ownReview = (r: VideoReview) => source.yhbh() !== '' && asText(r.yhbh) === asText(source.yhbh())
 
-  return { notice_list, current, spList, sppl_list, plnr, getSpListBySpbh, searchs, getVideoReviews, reviews, videoReviewsDelete, ownReview }
+  return {
+    notice_list, current, spList, sppl_list, plnr, lessonRead, reviewRead,
+    getSpListBySpbh: lessonRead.run, searchs, getVideoReviews: reviewRead.run, reviews, videoReviewsDelete, ownReview,
+  }
 }
 
 export type PlayerTabs = ReturnType<typeof usePlayerTabs>

@@ -32,6 +32,33 @@ describe('the grade query', () => {
     expect(s.paths().filter((p) => p !== '/Training/app/checkToken')).toEqual(['/Training/app/getPcByXy', '/Training/app/cjSearch'])
   })
 
+  it('shows the loading sign while the batches are out, and none after', async () => {
+    const s = installStandIn()
+    logIn(s.state, '13800000001')
+    const held = s.hold('/Training/app/getPcByXy')
+    await startApp(ROUTE)
+    expect(topPage().querySelector('.load-state--loading')).not.toBeNull()
+    held.release()
+    await flush()
+    expect(topPage().querySelector('.load-state')).toBeNull()
+    expect(tables()).toHaveLength(3)
+  })
+
+  it('a lost grade list says so, and the batches fill by themselves once the network is back', async () => {
+    const s = installStandIn()
+    logIn(s.state, '13800000001')
+    const stop = s.intercept((r) => (r.path === '/Training/app/cjSearch' ? 'drop' : undefined))
+    await startApp(ROUTE)
+    expect(topPage().textContent).toContain('网络异常，请稍后重试')
+    stop()
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    expect(topPage().textContent).not.toContain('网络异常')
+    topPage().querySelector<HTMLElement>('.van-collapse-item__title')!.click()
+    await flush()
+    expect(tables()[0].rows).toHaveLength(2)
+  })
+
   it('asks no grades when the batches fail, and nothing without a login', async () => {
     const s = installStandIn()
     logIn(s.state, '13800000001')

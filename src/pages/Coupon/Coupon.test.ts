@@ -86,12 +86,13 @@ describe('the coupon wallet', () => {
     expect(stackRoutes().at(-1)).toBe('pages/KeChengLieBiao/KeChengLieBiao')
   })
 
-  it('loads the coupons even when the clean-up is lost, and shows the empty state when they fail', async () => {
+  it('loads the coupons even when the clean-up is lost; coupons that fail say so, never "没有优惠卷"', async () => {
     const s = installStandIn()
     logIn(s.state, USER)
     s.intercept((req) => (req.path.endsWith('deleteOrder') || req.path.endsWith('getCouponByUser') ? 'drop' : undefined))
     await startApp('pages/Coupon/Coupon')
     expect(s.paths()).toContain('/Training/app/getCouponByUser')
-    expect(text(topPage().querySelector('.wallet__empty'))).toBe('没有优惠卷')
+    expect(topPage().querySelector('.wallet__empty')).toBeNull()
+    expect(topPage().textContent).toContain('网络异常，请稍后重试')
   })
 })

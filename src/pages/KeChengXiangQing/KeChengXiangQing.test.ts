@@ -241,3 +241,45 @@ describe('the catalogue course detail after a lost reply', () => {
     expect(s.paths()).toContain('/Training/app/getCourseBagByCourse')
   })
 })
+
+describe('the catalogue course detail before and without its replies', () => {
+  const shown = () => topPage().textContent ?? ''
+
+  it('an id the server does not know says "课程不存在" with a way back, and offers no buying or lessons', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    await open(s, 'KC404')
+    expect(shown()).toContain('课程不存在')
+    expect(shown()).not.toMatch(/暂无课程|共0节|￥/)
+    expect([buyBar(), lessonRows().length]).toEqual([null, 0])
+    await tap('返回')
+    expect(topRoute()).toBe('pages/XiYi/XiYi')
+  })
+
+  it('while the course, its lessons and its reviews are out: loading signs, no empty text and no buy bar', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    const held = ['/Training/app/kcxxSearch', '/Training/app/pcSearch', '/Training/app/getCourseReviews'].map((p) => s.hold(p))
+    await openOver(`/pages/KeChengXiangQing/KeChengXiangQing?kcbh=${FOR_SALE}`)
+    expect(topPage().querySelector('.van-loading')).not.toBeNull()
+    expect(shown()).not.toMatch(/暂无|当前无人评论|￥/)
+    expect(buyBar()).toBeNull()
+    held[0].release()
+    await flush()
+    expect(shown()).not.toMatch(/暂无|当前无人评论/)
+    expect(topPage().querySelectorAll('.load-state--loading')).toHaveLength(2)
+    held.slice(1).forEach((h) => h.release())
+    await flush()
+    expect(buyBar()).not.toBeNull()
+    expect(topPage().querySelector('.van-loading')).toBeNull()
+  })
+
+  it('a course whose lessons and reviews were lost says so in their tabs, never that there are none', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    s.intercept((req) => (req.path === '/Training/app/pcSearch' || req.path === '/Training/app/getCourseReviews' ? 'drop' : undefined))
+    await openOver(`/pages/KeChengXiangQing/KeChengXiangQing?kcbh=${FOR_SALE}`)
+    expect(topPage().querySelectorAll('.load-state--failed')).toHaveLength(2)
+    expect(shown()).not.toMatch(/暂无课程|当前无人评论|共0节/)
+  })
+})

@@ -93,3 +93,15 @@ describe('the batch course detail', () => {
     expect(document.querySelector('.login-modal')).toBeNull()
   })
 })
+
+describe('the batch course detail of an unknown course', () => {
+  it('says "课程不存在" with a way back and lists no lessons to play', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    await openOver(URL.replace('kcbh=KC001', 'kcbh=KC404'))
+    expect(topPage().textContent).toContain('课程不存在')
+    expect(topPage().textContent).not.toMatch(/暂无课程|共0节/)
+    expect(lessons()).toHaveLength(0)
+    expect(topPage().querySelector('.load-state--missing button')?.textContent).toBe('返回')
+  })
+})

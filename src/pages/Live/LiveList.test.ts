@@ -31,6 +31,28 @@ const bottom = async () => {
 }
 
 describe('the live tab', () => {
+  it('while the first rooms are out shows the loading sign and no "暂无直播"; a lost first page says so and fills when the network is back', async () => {
+    const s = installStandIn()
+    onAir(s, 2)
+    const held = s.hold('/Training/liveRoom/getLiveRoomList')
+    await startApp(LIST)
+    expect(topPage().querySelector('.van-loading')).not.toBeNull()
+    expect(topPage().textContent).not.toContain('暂无直播')
+    held.release()
+    await flush()
+    expect(tiles()).toHaveLength(2)
+
+    const stop = s.intercept((r) => (r.path === '/Training/liveRoom/getLiveRoomList' ? 'drop' : undefined))
+    runHooks(top(), 'show')
+    await flush()
+    expect(topPage().textContent).toContain('网络异常，请稍后重试')
+    expect([tiles().length, footer()]).toEqual([0, undefined])
+    stop()
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    expect(tiles()).toHaveLength(2)
+  })
+
   it('pages ten rooms at a time and asks again after the end', async () => {
     const s = installStandIn()
     onAir(s, 10)

@@ -92,14 +92,28 @@ describe('the exam-practice order', () => {
     expect(s.paths()).not.toContain('/Training/order/getOrderTime')
   })
 
-  it('a refused product shows an empty card and asks no coupons', async () => {
+  it('a product the server does not know says "订单不存在" with a way back: no card, no submit, no coupons asked', async () => {
     const s = installStandIn()
     logIn(s.state, USER)
-    answer('GET /Training/App/getExam', () => fail('不存在'))
+    answer('GET /Training/App/getExam', () => fail('该考试练习不存在'))
     await openExamOrder(s)
-    expect(text('.exam-order__product')).toContain('模拟考试')
-    expect(text('.exam-order__price')).toBe('￥0/年')
-    expect(text('.order-summary__bar')).toContain('￥0.00')
+    expect(topPage().textContent).toContain('订单不存在')
+    expect(topPage().textContent).not.toMatch(/原价|合计/)
+    expect([topPage().querySelector('.exam-order__product'), topPage().querySelector('.order-summary__bar')]).toEqual([null, null])
+    expect(topPage().querySelector('.load-state--missing button')?.textContent).toBe('返回')
     expect(s.paths()).not.toContain('/Training/coupon/app/getAvailableCoupon')
+  })
+
+  it('a product whose reply was lost says so with a retry, and the order shows once it is read', async () => {
+    const s = installStandIn()
+    logIn(s.state, USER)
+    const stop = s.intercept((req) => (req.path === '/Training/App/getExam' ? 'drop' : undefined))
+    await openExamOrder(s)
+    expect(topPage().textContent).toContain('网络异常，请稍后重试')
+    expect(topPage().querySelector('.order-summary__bar')).toBeNull()
+    stop()
+    topPage().querySelector<HTMLButtonElement>('.load-state__retry')!.click()
+    await flush()
+    expect(text('.exam-order__product')).toContain('模拟考试')
   })
 })

@@ -44,12 +44,13 @@ describe('my orders', () => {
     expect(text(blocks()[0].querySelector('.orders__foot'))).toBe('购买时间:2024-06-11 09:12:40订单总金额:￥229.00￥120实付款:￥12.50')
   })
 
-  it('shows "暂无订单" for a refusal, and without a login asks nothing', async () => {
+  it('a refusal says the list failed, never "暂无订单"; without a login it asks nothing', async () => {
     const s = installStandIn()
     logIn(s.state, USER)
     answer('POST /Training/order/app/getOrderListByUser', () => fail('查询失败'))
     await startApp('pages/Order/OrderDetail')
-    expect(text(topPage().querySelector('.orders__empty'))).toBe('暂无订单')
+    expect(topPage().querySelector('.orders__empty')).toBeNull()
+    expect(topPage().textContent).toContain('网络异常，请稍后重试')
     const guest = installStandIn()
     localStorage.clear()
     await startApp('pages/Order/OrderDetail')

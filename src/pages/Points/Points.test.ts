@@ -101,6 +101,7 @@ describe('the points page', () => {
     const app = await startApp(POINTS)
     expect(one('.points__integral')).toBe('1280')
     expect(topPage().querySelector('.points__empty')).toBeNull()
+    expect(one('.points__history')).toContain('网络异常，请稍后重试')
     stop?.()
     answer('POST /Training/app/getPointsDetails', () => ok(MARCH_FEB))
     const pull = app.findComponent(PullRefresh)
@@ -110,6 +111,20 @@ describe('the points page', () => {
     await flush()
     expect(texts('.points__group-title')).toHaveLength(2)
     expect(pull.props('disabled')).toBe(true)
+  })
+
+  it('while the history is out the loading sign shows; a lost balance says so instead of 0', async () => {
+    const s = installStandIn()
+    logIn(s.state, BOUND)
+    s.intercept((r) => (r.path === '/Training/app/getPoints' ? 'drop' : undefined))
+    const held = s.hold('/Training/app/getPointsDetails')
+    await startApp(POINTS)
+    expect(topPage().querySelector('.points__history .van-loading')).not.toBeNull()
+    expect(topPage().querySelector('.points__empty')).toBeNull()
+    expect(one('.points__integral')).toBe('网络异常')
+    held.release()
+    await flush()
+    expect(topPage().querySelector('.points__history .van-loading')).toBeNull()
   })
 
   it('an empty history that came back says so, with no pull-down', async () => {

@@ -23,6 +23,21 @@ async function openGoods(name: string) {
 }
 
 describe('the points mall', () => {
+  it('a lost balance and a lost first page of goods say so instead of 0 and a footer, and fill once the network is back', async () => {
+    const s = installStandIn()
+    logIn(s.state, BOUND)
+    const stop = s.intercept((r) => (r.path === '/Training/app/getMallPoints' || r.path === '/Training/pointsmall/App/AppGoodslist' ? 'drop' : undefined))
+    await startApp(MALL)
+    expect(topPage().querySelector('.mall__integral strong')!.textContent).toBe('网络异常')
+    expect(topPage().querySelector('.list-footer')).toBeNull()
+    expect(topPage().textContent).toContain('网络异常，请稍后重试')
+    stop()
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    expect(topPage().querySelector('.mall__integral strong')!.textContent).toBe('1280')
+    expect([names().length, footer()]).toEqual([10, '———上拉显示更多———'])
+  })
+
   it('pages the goods by 10 and ends, with the balance, banners and recent redemptions', async () => {
     const s = installStandIn()
     logIn(s.state, BOUND)

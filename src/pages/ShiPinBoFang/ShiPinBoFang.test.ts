@@ -183,6 +183,18 @@ describe('the players’ tabs', () => {
     expect(about).toMatch(/^视频说明：.+视频讲师：.+$/)
   })
 
+  it('reviews and lessons whose replies were lost say so, never "当前无人评论"', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    installFakeVideo()
+    s.intercept((r) => (r.path === '/Training/app/getVideoReviews' || r.path === '/Training/app/getSpListBySpbh' ? 'drop' : undefined))
+    await startApp('pages/XiYi/XiYi')
+    await navigateTo({ url: ROUTE, query: { spbh: 'SP0102', update: '1', pcbh: 'PC2024A' } })
+    await flush()
+    expect(topPage().querySelectorAll('.load-state--failed')).toHaveLength(2)
+    expect(topPage().textContent).not.toContain('当前无人评论')
+  })
+
   it('a guest sees no delete under reviews, not even unsigned ones', async () => {
     const s = installStandIn()
     s.state.learning.reviews.push({ spplbh: 'PLX', spbh: 'SP0101', yhbh: '', yhmc: '游客', txlj: null, plsj: '2024-06-29 10:00:00', plnr: '无名评论' })

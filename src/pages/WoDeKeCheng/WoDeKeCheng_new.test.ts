@@ -36,7 +36,7 @@ describe('my courses', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: DETAIL, query: { pcbh: 'PC2024A', gzbh: 'GZ01', bzbh: 'BZ01', kcbh: 'KC001', kcmc: '低压电工作业' } })
   })
 
-  it('a course whose lessons are all learnt moves to the finished tab; a refused list stays empty', async () => {
+  it('a course whose lessons are all learnt moves to the finished tab; a refused list says it failed, never that it is empty', async () => {
     const s = installStandIn()
     const sfzh = s.state.accounts.get(LEARNER)!.sfzh!
     for (const l of s.state.learning.lessons.filter((x) => x.kcbh === 'KC009'))
@@ -45,7 +45,8 @@ describe('my courses', () => {
     logIn(s.state, LEARNER)
     await openOver('/pages/WoDeKeCheng/WoDeKeCheng_new')
     const [unfinished, finished] = tabs()
-    expect(unfinished.textContent).toContain('未完成课程为空')
+    expect(unfinished.textContent).toContain('网络异常，请稍后重试')
+    expect(unfinished.textContent).not.toContain('为空')
     expect(panelTitles(finished)).toEqual(['2024年春季电工上岗培训', '2024年焊工技能提升班'])
     expect([...finished.querySelectorAll('.my-courses__name')].map((n) => n.textContent)).toEqual(['二氧化碳气体保护焊', '二氧化碳气体保护焊'])
   })

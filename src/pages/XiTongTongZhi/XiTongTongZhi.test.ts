@@ -76,14 +76,13 @@ describe('system notices', () => {
     expect(asked(s.sent)).toEqual([1])
   })
 
-  it('a failed page is asked again, a failed first load can be retried from the footer', async () => {
+  it('a failed page is asked again, a failed first load says so and can be retried', async () => {
     const s = installStandIn()
     const stop = s.intercept((r) => (r.path === PATH ? 'drop' : undefined))
     await openOver(ROUTE)
-    expect([titles().length, footer()]).toEqual([0, '加载更多'])
+    expect([titles().length, topPage().querySelector('.load-state')?.textContent]).toEqual([0, '网络异常，请稍后重试重新加载'])
     stop()
-    ;(topPage().querySelector('.list-footer') as HTMLElement).click()
-    await wait(220)
+    ;(topPage().querySelector('.load-state__retry') as HTMLElement).click()
     await flush()
     expect(titles()).toHaveLength(10)
     answer(`POST ${PATH}`, () => ({ code: 1, msg: '查询失败' }))

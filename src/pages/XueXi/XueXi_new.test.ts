@@ -89,24 +89,44 @@ describe('the summary rules through the page', () => {
     expect(text('.study__percent')).toBe(label)
   })
 
-  it('a failed summary resets the figures, the unit and the bar; a failed record list shows the empty state', async () => {
+  it('a refused summary shows the zeros of no learning; a refused record list says it failed, never that there are none', async () => {
     const s = installStandIn()
     logIn(s, LEARNER)
+    answer('GET /Training/xxzx/index/myLearn', () => ({ code: 1, msg: '失败' }))
+    answer('GET /Training/xxzx/index/learnRecord', () => ({ code: 1, msg: '失败' }))
     await startApp(ROUTE)
-    const saved = { ...routeTable }
-    routeTable['GET /Training/xxzx/index/myLearn'] = () => ({ code: 1, msg: '失败' })
-    routeTable['GET /Training/xxzx/index/learnRecord'] = () => ({ code: 1, msg: '失败' })
-    try {
-      runHooks(frame.stack[0], 'show')
-      await flush()
-    } finally {
-      Object.assign(routeTable, saved)
-    }
     expect(text('.study__figures')).toBe('累计学习0分钟学习天数0天学习视频0个总视频数0个')
     expect(fill().getAttribute('style')).toBe('width: 10%;')
     expect(text('.study__percent')).toBe('0.00%')
     expect(records()).toHaveLength(0)
-    expect(text('.study__empty')).toBe('暂无学习记录')
+    expect(text('.study__records')).toContain('网络异常，请稍后重试')
+    expect(document.querySelector('.study__empty')).toBeNull()
+  })
+
+  it('while the record list is out its loading sign shows, no empty text', async () => {
+    const s = installStandIn()
+    logIn(s, LEARNER)
+    const held = s.hold('/Training/xxzx/index/learnRecord')
+    await startApp(ROUTE)
+    expect(document.querySelector('.study__records .van-loading')).not.toBeNull()
+    expect(document.querySelector('.study__empty')).toBeNull()
+    held.release()
+    await flush()
+    expect(records()).toHaveLength(4)
+  })
+
+  it('lost first reads say so instead of zeros, and fill by themselves once the network is back', async () => {
+    const s = installStandIn()
+    logIn(s, LEARNER)
+    const stop = s.intercept(() => 'drop')
+    await startApp(ROUTE)
+    expect(text('.study__card')).toContain('网络异常，请稍后重试')
+    expect(text('.study__card')).not.toContain('学时')
+    expect(text('.study__records')).toContain('网络异常，请稍后重试')
+    stop()
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    expect([text('.study__percent'), records().length]).toEqual(['40.00%', 4])
   })
 
   it('a transport failure leaves what was shown', async () => {

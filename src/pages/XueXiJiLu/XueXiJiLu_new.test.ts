@@ -103,6 +103,6 @@ describe('the learning records', () => {
     answer('GET /Training/app/spmcSearch', () => ({ code: 1 }))
     runHooks(top(), 'show')
     await flush()
-    expect(footer()).toBe('加载更多')
+    expect([rows().length, topPage().querySelector('.load-state__text')?.textContent]).toEqual([0, '网络异常，请稍后重试'])
   })
 })

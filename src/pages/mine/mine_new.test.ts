@@ -80,6 +80,30 @@ describe('the mine tab', () => {
     expect(topPage().querySelector('.page-footer')?.textContent).toBe(`2020${s.state.yearText}@Tarnholt技术支持`)
   })
 
+  it('the balance shows the loading sign while it is out', async () => {
+    const s = installStandIn()
+    logIn(s.state, BOUND)
+    const held = s.hold('/Training/app/getPoints')
+    await startApp(MINE)
+    expect(topPage().querySelector('.mine__points .van-loading')).not.toBeNull()
+    held.release()
+    await flush()
+    expect(text('.mine__points')).toBe('1280')
+  })
+
+  it('a lost balance says the read failed instead of 0, and fills once the network is back', async () => {
+    const s = installStandIn()
+    logIn(s.state, BOUND)
+    setBalance(s.state.points, BOUND, 7)
+    const stop = s.intercept((req) => (req.path === '/Training/app/getPoints' ? 'drop' : undefined))
+    await startApp(MINE)
+    expect(text('.mine__points')).toBe('网络异常')
+    stop()
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    expect(text('.mine__points')).toBe('7')
+  })
+
   it('sizes the balance by its length on every show', async () => {
     const s = installStandIn()
     logIn(s.state, BOUND)
