@@ -12,7 +12,12 @@ import { asText } from './text'
 export type ApiData = Record<string, unknown> | unknown[] | null | undefined
 /** The data, or a function giving it when the request leaves (after the token check). */
 export type ApiDataSource = ApiData | (() => ApiData)
+/** What the request layer takes: a source read when the request leaves may still hold it back. */
+type OutgoingData = ApiData | (() => ApiData | typeof STAY)
 export type ApiCallback = (res: HttpResponse) => void
+
+/** Given by a data source whose request must not leave after all: the call ends as a transport failure. */
+export const STAY = Symbol('stay')
 
 /** Emitted when a token check finds the login taken over (the call is dropped). */
 export const TAKEOVER_EVENT = 'loginTakenOver'
@@ -37,9 +42,10 @@ export function withQuery(url: string, data: ApiData): string {
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
-function send(base: string, method: HttpMethod, path: string, source: ApiDataSource, callback: ApiCallback, keepalive?: boolean): void {
+function send(base: string, method: HttpMethod, path: string, source: OutgoingData, callback: ApiCallback, keepalive?: boolean): void {
   // The data is read only now, after the check, so late changes by the caller go out.
   const data = typeof source === 'function' ? source() : source
+  if (data === STAY) return callback({ errMsg: 'request:fail not sent' })
   const url = method === 'GET' ? withQuery(base + path, data) : base + path
   void request({ url, method, body: method === 'GET' ? undefined : (data ?? undefined), keepalive }).then((res) => {
     callback(res)
@@ -84,19 +90,19 @@ export function checkToken(next: () => void): void {
 }
 
 export const $api = {
-  get(path: string, data: ApiDataSource, callback: ApiCallback): void {
+  get(path: string, data: OutgoingData, callback: ApiCallback): void {
     checkToken(() => send(Host, 'GET', path, data, callback))
   },
-  post(path: string, data: ApiDataSource, callback: ApiCallback): void {
+  post(path: string, data: OutgoingData, callback: ApiCallback): void {
     checkToken(() => send(Host, 'POST', path, data, callback))
   },
-  put(path: string, data: ApiDataSource, callback: ApiCallback): void {
+  put(path: string, data: OutgoingData, callback: ApiCallback): void {
     send(Host, 'PUT', path, data, callback)
   },
-  delete(path: string, data: ApiDataSource, callback: ApiCallback): void {
+  delete(path: string, data: OutgoingData, callback: ApiCallback): void {
     send(Host, 'DELETE', path, data, callback)
   },
-  sendMessage(path: string, data: ApiDataSource, callback: ApiCallback): void {
+  sendMessage(path: string, data: OutgoingData, callback: ApiCallback): void {
     checkToken(() => send(chatPublishBase, 'POST', path, data, callback))
   },
 }
@@ -107,7 +113,7 @@ type Operation = keyof typeof $api
  * For a page that is closing: sends at once, on a request that outlives the
  * page, without the token check, whose answer the page would not live to see.
  */
-export function sendAtClose(op: 'get' | 'post' | 'put' | 'delete', path: string, data: ApiDataSource, callback: ApiCallback): void {
+export function sendAtClose(op: 'get' | 'post' | 'put' | 'delete', path: string, data: OutgoingData, callback: ApiCallback): void {
   send(Host, op.toUpperCase() as HttpMethod, path, data, callback, true)
 }
 

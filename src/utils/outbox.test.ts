@@ -422,6 +422,23 @@ describe('records of two logins on one phone', () => {
     expect(stored()).toBeUndefined()
   })
 
+  it('a record whose token check is out when another learner logs in stays kept for its owner', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    await logInAs(s, '13800000001')
+    const gate = s.hold('/Training/app/checkToken')
+    const sent = sendReliably('exam/mock/A/q1/', 'post', PATH, { who: 'A' })
+    await flushPromises()
+    await logInAs(s, '13800000002')
+    gate.release()
+    expect(await sent).toBeNull()
+    expect(got).toEqual([])
+    expect(stored()).toHaveLength(1)
+    await logInAs(s, '13800000001')
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ who: 'A' }])
+  })
+
   it('one key kept by two logins holds each learner\'s own newest', async () => {
     const s = installStandIn()
     const got = saves(s)

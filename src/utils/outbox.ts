@@ -17,7 +17,7 @@
 // never stops a send: the records are then held in memory until answered.
 import { appStore } from '@/platform/storage'
 import { on } from '@/platform/events'
-import { $api, afterEachReply, sendAtClose, TAKEOVER_EVENT, type ApiData, type ApiDataSource } from './api'
+import { $api, afterEachReply, sendAtClose, STAY, TAKEOVER_EVENT, type ApiData, type ApiDataSource } from './api'
 import { readFinalReply, type ApiReply } from './reply'
 import type { HttpResponse } from '@/platform/http'
 import { readLoginUserSync } from './loginUser'
@@ -152,6 +152,8 @@ function exchange<T>(record: OutboxRecord, data: () => ApiData, closing = false)
     // Counts as out from now, so a drain cannot send it too.
     inFlight.set(seq, out)
     const leaving = () => {
+      // Another learner may have logged in during the token check: the work then waits, kept, for its owner.
+      if (!mine(record)) return STAY
       const value = data()
       refresh(seq, value)
       return value
