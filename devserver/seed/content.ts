@@ -2,7 +2,7 @@
 // server's editor writes them and pictures the editor stored.
 import { coverSvg, svgPicture } from './pictures.ts'
 import type { Picture } from '../state.ts'
-import { timeText } from './dates.ts'
+import { dayFrom, timeText } from './dates.ts'
 
 export interface InfoItem {
   zxbh: string
@@ -43,7 +43,7 @@ const MASTERS = [
 
 /** Newest first, two and a half days apart, the newest the morning before the stand-in's start. */
 function timeOf(now: Date, i: number): string {
-  return timeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 9, 30 - i * 2.5 * 24 * 60))
+  return timeText(dayFrom(now, -1, 9, 30 - i * 2.5 * 24 * 60))
 }
 
 /** A body as the server's editor writes it: blocks, a centred editor picture, a quote. */
