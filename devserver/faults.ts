@@ -8,7 +8,7 @@
 // can also have the next calls of one path lost (`/__test/lose-next`), named
 // by their fields so that tests side by side lose only their own.
 import type { IncomingHttpHeaders } from 'node:http'
-import { testControlsOn } from './handle.ts'
+import { testControlsOn } from './testControls.ts'
 import type { State } from './state.ts'
 import { fields, text, type DevRequest } from './types.ts'
 

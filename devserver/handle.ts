@@ -3,23 +3,15 @@ import { routeTable } from './routes/index.ts'
 import type { State } from './state.ts'
 import { fields, isRaw, raw, type DevRequest, type DevResponse } from './types.ts'
 import { PICTURE_HEADERS } from './uploads.ts'
+import { testControlsOn } from './testControls.ts'
+
+export { setTestControls, testControlsOn } from './testControls.ts'
 
 const TEST_CONTROLS = '/__test/'
-// The test controls hand out any account's password and token: they exist
-// only in a stand-in started for tests (the test runner sets the setting).
-let testControls = process.env.STANDIN_TEST_CONTROLS === '1'
-
-export function setTestControls(on: boolean): void {
-  testControls = on
-}
-
-export function testControlsOn(): boolean {
-  return testControls
-}
 
 export function handle(req: DevRequest, state: State): DevResponse {
   const key = `${req.method.toUpperCase()} ${req.path}`
-  const handler = req.path.startsWith(TEST_CONTROLS) && !testControls ? undefined : routeTable[key]
+  const handler = req.path.startsWith(TEST_CONTROLS) && !testControlsOn() ? undefined : routeTable[key]
   if (!handler) {
     const picture = lookupPicture(req, state)
     if (picture) return picture

@@ -27,7 +27,8 @@ export interface State {
   sms: Map<string, { code: string; expires: number }>
   pictures: Map<string, Picture>
   styleSkin: string
-  yearText: string | null
+  /** The footer's year text a test set (null: the server answers null); absent: this year's, when asked. */
+  yearText?: string | null
   /** Faults of API calls for reliability tests (shares 0..1, a delay in ms). */
   faults: FaultSettings
   /** Requests seen, newest last (method and path), for tests. */
@@ -72,7 +73,7 @@ export function createState(): State {
     sms: new Map(),
     pictures,
     styleSkin: 'normal',
-    yearText: `-${new Date().getFullYear()}`,
+    yearText: undefined,
     faults: faultSettingsFromEnv(),
     log: [],
     qrTickets: new Map(),

@@ -16,10 +16,13 @@ test('a fresh start passes the first-start page, later starts pause on the welco
   await first.getByText('立即使用').click()
   expect(await page.evaluate(() => localStorage.getItem('velmora-runtime:firstTime'))).toBe('"yes"')
 
+  // The footer's year text is the one the stand-in answered the page.
+  const yearReply = page.waitForResponse((r) => new URL(r.url()).pathname === '/Training/app/getNow')
   await page.reload()
   const welcome = topPage(page)
   await expect(welcome).toHaveAttribute('data-route', 'pages/Welcome/Welcome')
-  const year = `-${new Date().getFullYear()}`
+  const { data: year } = (await (await yearReply).json()) as { data: string }
+  expect(year).toMatch(/^-\d{4}$/)
   await expect(welcome.locator('.page-footer')).toHaveText(`2020${year}@Tarnholt技术支持`)
   expect(await page.evaluate(() => localStorage.getItem('velmora:styleSkin'))).toBe('"normal"')
   await page.screenshot({ path: 'test-results/welcome.png', animations: 'disabled' })

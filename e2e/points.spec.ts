@@ -42,7 +42,10 @@ for (const [skin, look] of [['3', 'day'], ['5', 'night']] as const) {
     const mine = await openMine(page)
     await mine.getByText('每日签到').click()
     const sign = on(page, 'pages/Sign/Sign')
-    const today = sign.locator('.sign__cell').filter({ has: page.locator('.sign__day', { hasText: new RegExp(`^${new Date().getDate()}$`) }) })
+    // Today is the stand-in's day of the month.
+    const { data: day } = (await (await page.request.post('/Training/app/getNowDay', { data: {} })).json()) as { data: number }
+    const today = sign.locator('.sign__cell').filter({ has: page.locator('.sign__day', { hasText: new RegExp(`^${day}$`) }) })
+    await expect(today).toHaveClass(/sign__cell--today/)
     await expect(today.locator('.sign__status')).toHaveText('未签到')
     await expect(sign.locator('.sign__box')).toHaveText(['0', '0', '0'])
     await page.screenshot({ path: `test-results/sign-${look}.png`, animations: 'disabled' })

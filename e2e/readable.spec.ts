@@ -53,6 +53,9 @@ const NAMED_COLOURS: NamedColour[] = [
   { fg: '#ffffff', bg: '#6495ed', within: '.mine__pill--info' },
   // the certificate check button: white on "#19a9f0"
   { fg: '#ffffff', bg: '#19a9f0', within: '.certificates__search' },
+  // the sign-in calendar's signed day: "已签到" in "#007aff" on the card, its number white (night: light grey) on "#007aff"
+  ...['#ffffff', '#2b2b2b'].map((bg) => ({ fg: '#007aff', bg, within: '.sign__cell--signed .sign__status' })),
+  ...['#ffffff', '#e3e3e3'].map((fg) => ({ fg, bg: '#007aff', within: '.sign__cell--signed .sign__day' })),
   // the questionnaire card titles "#2979ff" in both looks
   { fg: '#2979ff', bg: '#ffffff', within: '.questionnaires__title' },
   { fg: '#2979ff', bg: '#262425', within: '.questionnaires__title' },

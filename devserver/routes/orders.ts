@@ -1,6 +1,7 @@
 // Orders: course bags, the cart, the course orders, coupons and the
 // exam-practice orders. No payment is ever taken.
 import type { CourseBag } from '../seed/courses.ts'
+import { timeText } from '../seed/dates.ts'
 import type { UserCoupon } from '../seed/orders.ts'
 import type { State } from '../state.ts'
 import { fail, fields, ok, text, type DevRequest, type RouteTable } from '../types.ts'
@@ -15,10 +16,9 @@ function bagById(state: State, id: unknown): CourseBag | undefined {
   return state.courses.bags.find((b) => b.courseBagId === text(id))
 }
 
-/** Whether a coupon serves an order of this price and kind today. */
+/** Whether a coupon serves an order of this price and kind now; its deadline is local time, as written. */
 function usable(c: UserCoupon, price: number, orderType: string): boolean {
-  const today = new Date().toISOString().slice(0, 19).replace('T', ' ')
-  return String(c.couponClass) === orderType && Number.isFinite(price) && price >= c.useLimit && c.deadline >= today
+  return String(c.couponClass) === orderType && Number.isFinite(price) && price >= c.useLimit && c.deadline >= timeText(new Date())
 }
 
 function couponsFor(req: DevRequest, state: State, wanted: boolean) {

@@ -3,7 +3,8 @@
 // redemptions. Every figure is read from the one ledger of each user.
 import type { State } from '../state.ts'
 import { fail, fields, ok, text, type DevRequest, type RouteTable } from '../types.ts'
-import { addPoints, addRedemption, balanceOf, dayKey, seriesUpTo, signPoints } from '../seed/points.ts'
+import { dayKey } from '../seed/dates.ts'
+import { addPoints, addRedemption, balanceOf, seriesUpTo, signPoints } from '../seed/points.ts'
 
 const userOf = (req: DevRequest, state: State, field = 'yhbh') => state.accounts.get(text(fields(req)[field]).trim())
 

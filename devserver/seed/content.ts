@@ -2,6 +2,7 @@
 // server's editor writes them and pictures the editor stored.
 import { coverSvg, svgPicture } from './pictures.ts'
 import type { Picture } from '../state.ts'
+import { dayFrom, timeText } from './dates.ts'
 
 export interface InfoItem {
   zxbh: string
@@ -40,9 +41,9 @@ const MASTERS = [
   ['宋立言', '模具设计'], ['温若水', '养老护理'], ['贺远山', '起重机械'], ['叶青禾', '园艺栽培'],
 ]
 
-function timeOf(i: number): string {
-  const d = new Date(Date.UTC(2024, 5, 28, 9, 30) - i * 2.5 * 86400000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
+/** Newest first, two and a half days apart, the newest the morning before the stand-in's start. */
+function timeOf(now: Date, i: number): string {
+  return timeText(dayFrom(now, -1, 9, 30 - i * 2.5 * 24 * 60))
 }
 
 /** A body as the server's editor writes it: blocks, a centred editor picture, a quote. */
@@ -55,28 +56,28 @@ function body(no: string, title: string): string {
   ].join('')
 }
 
-function info(prefix: string, titles: string[]): InfoItem[] {
+function info(prefix: string, titles: string[], now: Date): InfoItem[] {
   return titles.map((t, i) => {
     const zxbh = `${prefix}${String(i + 1).padStart(3, '0')}`
-    return { zxbh, zxbt: t, zxtplj: i % 7 === 6 ? null : `/upload/zx/${zxbh}`, tjsj: timeOf(i), zxnr: body(zxbh, t) }
+    return { zxbh, zxbt: t, zxtplj: i % 7 === 6 ? null : `/upload/zx/${zxbh}`, tjsj: timeOf(now, i), zxnr: body(zxbh, t) }
   })
 }
 
-function masters(): InfoItem[] {
+function masters(now: Date): InfoItem[] {
   return MASTERS.map(([name, craft], i) => {
     const zxbh = `DS${String(i + 1).padStart(3, '0')}`
     return {
       zxbh,
       zxbt: name,
       zxtplj: `/upload/zx/${zxbh}`,
-      tjsj: timeOf(i),
+      tjsj: timeOf(now, i),
       zxnr: `<p><b>${craft}</b>领域的大师工匠，从业二十余年。</p><p>带徒百余人，多次获得省级技能竞赛一等奖。</p>`,
     }
   })
 }
 
-export function seedContent(): ContentData {
-  return { news: info('XW', NEWS_TITLES), policy: info('ZC', POLICY_TITLES), masters: masters() }
+export function seedContent(now = new Date()): ContentData {
+  return { news: info('XW', NEWS_TITLES, now), policy: info('ZC', POLICY_TITLES, now), masters: masters(now) }
 }
 
 const PORTRAIT_TONES = [['#dceefe', '#2f7fc1'], ['#fdeede', '#c26a2b'], ['#e3f6ec', '#2e8a5c'], ['#efe9ff', '#6a52c7']]

@@ -1,6 +1,7 @@
 // Demo data of the exams domain: job types with their certificate types,
 // question banks of single, multiple and judgement questions, papers, the
 // demo learner's enrolments for formal exams, and mock-exam products.
+import { dayFrom, dayKey } from './dates.ts'
 
 /** "1" single choice, "2" multiple choice, "3" judgement (A true, B false). */
 export type QuestionKind = '1' | '2' | '3'
@@ -278,7 +279,7 @@ export function learnerExams(sfzh: string, now: number, tag: string): Pick<Exams
 }
 
 export function seedExams(now = Date.now()): ExamsSeed {
-  const start = new Date(now - 40 * DAY).toISOString().slice(0, 10)
+  const start = dayKey(dayFrom(new Date(now), -40))
   return {
     products: PRODUCT_PRICES.map(productOf),
     purchases: [

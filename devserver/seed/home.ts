@@ -1,7 +1,7 @@
 // Demo data of the home and mine tabs: course lists, banners and
 // announcements. Every picture is our own SVG artwork.
 import { coverSvg, svgPicture } from './pictures.ts'
-import type { Picture } from '../state.ts'
+import type { Picture, State } from '../state.ts'
 import { EXCELLENT, listRow, POPULAR, type Course } from './courses.ts'
 
 export interface CourseRow {
@@ -55,4 +55,9 @@ export function createHomeState(pictures: Map<string, Picture>, catalogue: Cours
       { id: 2, uuid: 'pub-2026-guide', img: null, state: '0', link: 'https://www.example.org/guide?from=app&id=7', linkstate: '0' },
     ],
   }
+}
+
+/** The footer's year text: the one a test set, else "-" and the stand-in's year at the time it is asked. */
+export function footerYear(state: Pick<State, 'yearText'>, now = new Date()): string | null {
+  return state.yearText === undefined ? `-${now.getFullYear()}` : state.yearText
 }

@@ -3,6 +3,7 @@
 // the mall's goods with their stock, and the redemptions.
 import { coverSvg, svgPicture } from './pictures.ts'
 import type { Picture } from '../state.ts'
+import { dayFrom, dayKey, timeText } from './dates.ts'
 
 export interface LedgerEntry {
   /** YYYY-MM-DD HH:MM:SS */
@@ -46,13 +47,7 @@ export interface PointsState {
 /** Points a sign-in earns: 5, one more for each day of the series before it, at most 10. */
 export const signPoints = (seriesBefore: number) => Math.min(5 + seriesBefore, 10)
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-export const timeText = (d: Date) => `${dayKey(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
-function daysAgo(now: Date, n: number, hour = 8, minute = 30): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, hour, minute, 0)
-}
+const daysAgo = (now: Date, n: number, hour = 8, minute = 30) => dayFrom(now, -n, hour, minute)
 
 /** Days signed in a row up to `from` (inclusive). */
 export function seriesUpTo(days: Set<string>, from: Date): number {

@@ -5,6 +5,7 @@ import QRCode from 'qrcode'
 import { svgPicture } from './pictures.ts'
 import { courseList } from './courses.ts'
 import type { Picture } from '../state.ts'
+import { dayFrom, dayKey } from './dates.ts'
 
 export interface Arrangement {
   ksbh: string
@@ -134,8 +135,7 @@ const LEARNER_NO = '13800000001'
 
 /** Exam dates near today, so the coming ones stay ahead whenever the demo runs. */
 function day(offset: number): string {
-  const d = new Date(Date.now() + offset * 86400000)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return dayKey(dayFrom(new Date(), offset))
 }
 
 function arrangements(): Arrangement[] {

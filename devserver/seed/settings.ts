@@ -1,5 +1,6 @@
 // Demo system notices (three pages and a half of them) and the feedback the
 // app has sent, newest last.
+import { dayFrom, timeText } from './dates.ts'
 
 export interface Notice {
   tzbt: string
@@ -51,9 +52,7 @@ const NOTICES: Array<[string, string]> = [
 /** Newest first, a day apart, as the server lists them. */
 export function seedSettings(now = new Date()): SettingsState {
   const notices = NOTICES.map(([tzbt, tznr], i) => {
-    const day = new Date(now.getTime() - i * 86400000)
-    const tzsj = `${day.toISOString().slice(0, 10)} ${String(9 + (i % 8)).padStart(2, '0')}:30:00`
-    return { tzbt, tznr, tzsj }
+    return { tzbt, tznr, tzsj: timeText(dayFrom(now, -i, 9 + (i % 8), 30)) }
   })
   return { notices, feedback: [] }
 }

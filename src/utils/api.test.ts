@@ -5,6 +5,7 @@ import { answer, installStandIn } from '@/test/standin'
 import { startApp, flush, stackRoutes } from '@/test/app'
 import type { HttpResponse } from '@/platform/http'
 import { ok, raw } from '../../devserver/types.ts'
+import { footerYear } from '../../devserver/seed/home.ts'
 
 const USER = '13800000001'
 
@@ -159,7 +160,7 @@ describe('$api and the token check', () => {
     await new Promise<void>((r) => $api.get('/Training/app/getNow', null, (res) => (responses.push(res), r())))
     s.intercept(() => 'drop')
     await new Promise<void>((r) => $api.get('/Training/app/getNow', null, (res) => (responses.push(res), r())))
-    expect(responses[0]).toMatchObject({ statusCode: 200, data: ok(s.state.yearText) })
+    expect(responses[0]).toMatchObject({ statusCode: 200, data: ok(footerYear(s.state)) })
     expect(responses[1]).toHaveProperty('errMsg')
     expect(await server.get('/Training/app/getNow')).toBeNull()
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupAtAnchor, groupByMonth, monthOption, recordTime } from './pointsHistory'
+import { currentMonthCaption, groupAtAnchor, groupByMonth, monthOption, recordTime } from './pointsHistory'
 
 const rec = (createTime: string, pointsChange: number | string) => ({ createTime, pointsChange })
 const summary = (details: Parameters<typeof groupByMonth>[0]) =>
@@ -31,6 +31,18 @@ describe('points history', () => {
     expect(monthOption('2024-03')).toEqual({ value: '2024/03', label: '2024年03月' })
     expect(recordTime('2024-03-05 08:30:00')).toBe('2024年03月05日 08:30:00')
     expect(recordTime(null)).toBe('')
+  })
+
+  it.each([
+    [new Date(2027, 6, 1, 0, 0), '2027/07'],
+    [new Date(2027, 6, 10, 10), '2027/07'],
+    [new Date(2027, 3, 30, 23, 59), '2027/04'],
+    [new Date(2028, 1, 28, 20), '2028/02'],
+    [new Date(2028, 1, 29, 23, 59), '2028/02'],
+    [new Date(2027, 11, 31, 23, 59), '2027/12'],
+    [new Date(2028, 0, 1, 0, 0), '2028/01'],
+  ])('on %s the month caption reads %s', (now, caption) => {
+    expect(currentMonthCaption(now)).toBe(caption)
   })
 
   it.each([

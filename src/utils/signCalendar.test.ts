@@ -34,6 +34,16 @@ describe('sign-in figures', () => {
     [new Date(2027, 0, 1, 0, 5), 31, '2026年12月'],
     [new Date(2026, 11, 31, 23, 55), 1, '2027年01月'],
     [new Date(2027, 2, 1, 0, 5), 28, '2027年02月'],
+    [new Date(2027, 6, 1, 10), 1, '2027年07月'],
+    [new Date(2027, 6, 10, 10), 10, '2027年07月'],
+    [new Date(2027, 3, 30, 20), 30, '2027年04月'],
+    // the server already on the next day near midnight
+    [new Date(2027, 3, 30, 23, 55), 1, '2027年05月'],
+    [new Date(2028, 1, 28, 20), 28, '2028年02月'],
+    [new Date(2028, 1, 29, 20), 29, '2028年02月'],
+    [new Date(2028, 2, 1, 0, 5), 29, '2028年02月'],
+    [new Date(2027, 11, 31, 23, 55), 31, '2027年12月'],
+    [new Date(2028, 0, 1, 0, 5), 31, '2027年12月'],
   ])('on %s with the server day %j the caption reads %s', (now, day, caption) => {
     expect(signCaption(now, day)).toBe(caption)
   })

@@ -75,7 +75,8 @@ describe('the coupon wallet', () => {
     expect(text(amountOff.querySelector('.wallet__name'))).toBe('优惠满100减30')
     expect(text(amountOff.querySelector('.wallet__amount'))).toBe('￥30')
     expect(text(amountOff.querySelector('.wallet__kind'))).toBe('优惠卷')
-    expect(text(amountOff.querySelector('.wallet__deadline'))).toBe('2027-06-30到期')
+    const deadline = s.state.orders.coupons.get(USER)!.find((c) => c.name === '满100减30')!.deadline
+    expect(text(amountOff.querySelector('.wallet__deadline'))).toBe(`${deadline.slice(0, 10)}到期`)
     const discount = cards.find((c) => text(c).includes('新学员八折券'))!
     expect(text(discount.querySelector('.wallet__amount'))).toBe('8折')
     expect(text(discount.querySelector('.wallet__kind'))).toBe('折扣卷')

@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { installStandIn, answer } from '@/test/standin'
 import { flush, startApp, topPage } from '@/test/app'
 import { logIn } from '@/test/login'
 import { toastText } from '@/test/dom'
 import { appStore } from '@/platform/storage'
-import { signCaption } from '@/utils/signCalendar'
 import { balanceOf } from '../../../devserver/seed/points.ts'
 import { fail, ok } from '../../../devserver/types.ts'
 
@@ -17,18 +16,24 @@ const tapArea = () => topPage().querySelector<HTMLElement>('.sign__tap')
 const popup = () => document.querySelector<HTMLElement>('.sign__popup')
 
 describe('the daily sign-in', () => {
-  it('signs in once for today: points, the series, the calendar cell and the pop-up follow', async () => {
+  it.each([
+    // local time of the phone and the stand-in, today, blank cells before the 1st, caption
+    ['2027-07-01T10:00', 1, 4, '2027年07月'],
+    ['2028-02-29T20:00', 29, 2, '2028年02月'],
+    ['2027-12-31T23:30', 31, 3, '2027年12月'],
+  ])('at %s signs in once for today: points, the series, the calendar cell and the pop-up follow', async (now, today, blanks, caption) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    onTestFinished(() => void vi.useRealTimers())
     const s = installStandIn()
     logIn(s.state, BOUND)
     const before = balanceOf(s.state.points, BOUND)
     await startApp(SIGN)
-    const today = new Date().getDate()
-    expect(topPage().querySelector('.sign__caption')!.textContent).toBe(signCaption(new Date(), today))
+    expect(topPage().querySelector('.sign__caption')!.textContent).toBe(caption)
     expect(boxes()).toBe('006')
     expect(status(today)).toBe('未签到')
     expect(cell(today).classList.contains('sign__cell--today')).toBe(true)
-    const blanks = topPage().querySelectorAll('.sign__cell--blank').length
-    expect(blanks).toBe(new Date(new Date().getFullYear(), new Date().getMonth(), 1).getDay())
+    expect(topPage().querySelectorAll('.sign__cell--blank')).toHaveLength(blanks)
 
     const hold = s.hold('/Training/app/sign')
     tapArea()!.click()

@@ -1,11 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answer, installStandIn } from '@/test/standin'
+import { answer, installStandIn, type StandIn } from '@/test/standin'
 import { blankPage, flush, stackRoutes, topPage, topRoute } from '@/test/app'
 import { fill, openOver, tap, toastText } from '@/test/dom'
 import { readLoginUser, writeLoginUser, type LoginUser } from '@/utils/loginUser'
 import { loginRecord } from '../../../devserver/state.ts'
 
 const USER = '13800000001'
+
+// The login page's own calls: copies the picture cache still fetches for pages opened before (url + ".jpg",
+// whenever the machine lets them run) are not the login page's.
+const calls = (s: StandIn) => s.sent.filter((r) => !r.path.endsWith('.jpg'))
+const paths = (s: StandIn) => calls(s).map((r) => r.path)
 
 function codeButton(): HTMLButtonElement {
   return topPage().querySelector<HTMLButtonElement>('.sms-code')!
@@ -54,7 +59,7 @@ describe('login page: logging in', () => {
     else await fill('请输入验证码', code)
     await tap('登录')
     expect(toastText()).toBe(message)
-    expect(s.paths()).toEqual([])
+    expect(paths(s)).toEqual([])
   })
 
   it('sends the phone trimmed, the password and the code as typed, and the mode as flag', async () => {
@@ -63,7 +68,7 @@ describe('login page: logging in', () => {
     await fill('请输入手机号', `  ${USER} `)
     await fill('请输入密码', '      ')
     await tap('登录')
-    expect(s.sent[0].body).toEqual({ yhbh: USER, yhmm: '      ', flag: 'mmdl', yzm: '', type: '' })
+    expect(calls(s)[0].body).toEqual({ yhbh: USER, yhmm: '      ', flag: 'mmdl', yzm: '', type: '' })
     expect(toastText()).toBe('手机号或密码错误')
     expect(await readLoginUser()).toBeNull()
     // a refusal keeps the inputs
@@ -76,7 +81,7 @@ describe('login page: logging in', () => {
     await toSmsMode()
     await fill('请输入验证码', ' 123456')
     await tap('登录')
-    expect(s.sent[0].body).toMatchObject({ yhbh: '', flag: 'yzmdl', yzm: ' 123456' })
+    expect(calls(s)[0].body).toMatchObject({ yhbh: '', flag: 'yzmdl', yzm: ' 123456' })
   })
 
   it('a password login stores the reply whole and shows the home tab, closing the login page', async () => {
@@ -133,7 +138,7 @@ describe('login page: logging in', () => {
     await fill('请输入手机号', USER)
     await fill('请输入密码', 'demo1234')
     await tap('登录')
-    expect(s.paths()).toEqual(['/Training/app/checkToken'])
+    expect(paths(s)).toEqual(['/Training/app/checkToken'])
     expect(await readLoginUser()).toBeNull()
     expect(stackRoutes()).toEqual(['pages/XiYi/XiYi', 'pages/login/login', 'pages/login/login'])
     expect(document.body.textContent).toContain('该账号在其他设备登录')
@@ -171,11 +176,11 @@ describe('login page: mode toggle and the SMS code button', () => {
     await fill('请输入手机号', phone)
     await tap('获取验证码')
     if (sends) {
-      expect(s.sent.map((r) => r.body)).toEqual([{ yhbh: USER, yzm: '' }])
+      expect(calls(s).map((r) => r.body)).toEqual([{ yhbh: USER, yzm: '' }])
       expect(codeButton().textContent).toBe('60s后重新发送')
     } else {
       expect(toastText()).toBe('手机号格式不正确！')
-      expect(s.paths()).toEqual([])
+      expect(paths(s)).toEqual([])
       expect(codeButton().textContent).toBe('获取验证码')
     }
   })
@@ -199,14 +204,14 @@ describe('login page: mode toggle and the SMS code button', () => {
     }
     const countdown = Array.from({ length: 61 }, (_v, i) => `${60 - i}s后重新发送`)
     expect(seen).toEqual([...countdown, '重新发送验证码'])
-    expect(s.paths()).toEqual(['/Training/app/getdlYzm'])
+    expect(paths(s)).toEqual(['/Training/app/getdlYzm'])
     // an invalid phone still gets its toast while the count-down runs
     await fill('请输入手机号', '123')
     await tap('重新发送验证码')
     expect(toastText()).toBe('手机号格式不正确！')
     await fill('请输入手机号', USER)
     await tap('重新发送验证码')
-    expect(s.paths()).toEqual(['/Training/app/getdlYzm', '/Training/app/getdlYzm'])
+    expect(paths(s)).toEqual(['/Training/app/getdlYzm', '/Training/app/getdlYzm'])
   })
 
   it('a refused code request shows the server message and the count-down still runs; leaving ends it', async () => {

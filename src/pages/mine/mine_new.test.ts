@@ -16,6 +16,7 @@ import { Host } from '@/utils/settings'
 import { readLoginUser } from '@/utils/loginUser'
 import { fail } from '../../../devserver/types.ts'
 import { setBalance } from '../../../devserver/seed/points.ts'
+import { footerYear } from '../../../devserver/seed/home.ts'
 
 const MINE = 'pages/mine/mine_new'
 const OLD = 'pages/mine/mine'
@@ -77,7 +78,7 @@ describe('the mine tab', () => {
     const banners = [...topPage().querySelectorAll('.mine__banner-picture')].map((i) => i.getAttribute('src'))
     expect(banners).toEqual([`${Host}/upload/banner/mine1`, `${Host}/upload/banner/mine2`])
     expect(topPage().querySelector('.mine__rows')?.textContent).toContain('Version 1.1.06')
-    expect(topPage().querySelector('.page-footer')?.textContent).toBe(`2020${s.state.yearText}@Tarnholt技术支持`)
+    expect(topPage().querySelector('.page-footer')?.textContent).toBe(`2020${footerYear(s.state)}@Tarnholt技术支持`)
   })
 
   it('the balance shows the loading sign while it is out', async () => {
