@@ -35,13 +35,14 @@ describe('the two documents', () => {
     ['/pages/FuWuXieYi/FuWuXieYi', '服务协议', 59],
     ['/pages/YinSiZhengCe/YinSiZhengCe', '隐私政策', 74],
   ])('%s shows %s, its paragraphs, the signature and a footer whose maker is no link', async (route, title, count) => {
-    installStandIn()
+    // The page shows the year text the server answers.
+    installStandIn().state.yearText = '-2031'
     await openOver(route)
     expect(topPage().querySelector('.page-header__title')!.textContent).toBe(title)
     expect(topPage().querySelectorAll('.document__paragraph')).toHaveLength(count)
     const signature = topPage().querySelector('.document__signature')!
     expect([signature.textContent, signature.querySelectorAll('br').length]).toEqual([OPERATOR + TEXT_DATE, 1])
-    expect(topPage().querySelector('.page-footer')!.textContent).toBe(`2020-${new Date().getFullYear()}@Tarnholt技术支持`)
+    expect(topPage().querySelector('.page-footer')!.textContent).toBe('2020-2031@Tarnholt技术支持')
     expect(topPage().querySelector('.page-footer__maker')).toBeNull()
     expect(topPage().querySelector('a, [role="link"]')).toBeNull()
   })

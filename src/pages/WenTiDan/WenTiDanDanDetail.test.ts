@@ -23,6 +23,8 @@ async function openForm(problemNo = 'WJ2027001') {
   logIn(s.state, LEARNER)
   await startApp(LIST)
   await navigateTo({ url: `/${FORM}`, query: { problemNo } })
+  // The form's page file and its controls load on their own time: wait for its questions or its empty sign.
+  await vi.waitFor(() => expect(topPage().querySelector('.questionnaire__question, .van-empty')).not.toBeNull(), { timeout: 5000 })
   await flush()
   return s
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { installStandIn, type StandIn } from '@/test/standin'
 import { flush, stackRoutes, startApp, topPage } from '@/test/app'
@@ -242,9 +242,13 @@ describe('the older mine page', () => {
       await flush()
       expect([label, toastText()]).toEqual([label, '请绑定身份证！'])
     }
+    // On show the page writes the device's year: the device's clock is set here, late on a New Year's Eve.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2031, 11, 31, 23, 59))
+    onTestFinished(() => void vi.useRealTimers())
     runHooks(top(), 'show')
     await flush()
-    expect(topPage().querySelector('.page-footer')?.textContent).toBe(`2020-${new Date().getFullYear()}@Tarnholt技术支持`)
+    expect(topPage().querySelector('.page-footer')?.textContent).toBe('2020-2031@Tarnholt技术支持')
     expect(s.paths()).not.toContain('/Training/app/getPoints')
     expect(s.paths()).not.toContain('/Training/banner/App/getMineBanner')
   })
