@@ -7,6 +7,7 @@ import { learningRecord, lessonRow, lessonsOfCourse, progressOf, recordsOf } fro
 import { fail, fields, isRaw, ok, paged, text, type DevRequest, type RouteTable } from '../types.ts'
 import { takePicture } from '../uploads.ts'
 import type { State } from '../state.ts'
+import { timeText } from '../seed/dates.ts'
 
 const field = (req: DevRequest, name: string) => text(fields(req)[name]).trim()
 
@@ -60,10 +61,6 @@ function nextNo(d: CoursesData, prefix: string): string {
   return `${prefix}${String(d.serial).padStart(4, '0')}`
 }
 
-function now(): string {
-  const d = new Date()
-  return new Date(d.getTime() - d.getTimezoneOffset() * 60000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 const ID_PHOTO_TYPES = new Set(['image/jpeg', 'image/png'])
 
@@ -158,7 +155,7 @@ export const coursesRoutes: RouteTable = {
     if (!plnr || plnr.length > 200) return fail('评论内容应为1至200个字')
     if (!Number.isInteger(kcpf) || kcpf < 1 || kcpf > 5) return fail('请选择评分')
     const d = state.courses
-    d.reviews.push({ kcplbh: nextNo(d, 'KP'), kcbh: c.kcbh, yhbh, yhmc: account.yhmc, txlj: null, kcpf, plsj: now(), plnr })
+    d.reviews.push({ kcplbh: nextNo(d, 'KP'), kcbh: c.kcbh, yhbh, yhmc: account.yhmc, txlj: null, kcpf, plsj: timeText(new Date()), plnr })
     return ok(null, '评论成功')
   },
   'GET /Training/app/delCourseReviews': (req, state) => {

@@ -15,21 +15,13 @@ import {
   type PaperPlan,
   type QuestionKind,
 } from '../seed/exams.ts'
+import { timeText } from '../seed/dates.ts'
 
 const KINDS: QuestionKind[] = ['1', '2', '3']
 const YEAR = 365 * 24 * 3600 * 1000
 
 const planOf = (gzbh: string, bzbh: string): PaperPlan | undefined => PAPER_PLANS.find((p) => p.gzbh === gzbh && p.bzbh === bzbh)
 const questionCount = (p: PaperPlan) => p.counts['1'] + p.counts['2'] + p.counts['3']
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** A small seeded shuffle, so each attempt draws its own order and the same attempt stays the same. */
 function shuffled<T>(items: T[], seed: number): T[] {
@@ -52,7 +44,7 @@ function attemptRecord(a: Attempt): Record<string, unknown> {
     bzbh: a.bzbh,
     gzmc: nameOfJob(a.gzbh),
     bzmc: nameOfCertificate(a.bzbh),
-    kssj: timeText(a.startedAt),
+    kssj: timeText(new Date(a.startedAt)),
     kssc: Math.round(a.seconds / 60),
     zt: a.submittedAt === null ? '0' : '1',
   }
@@ -111,7 +103,7 @@ function typeRow(gzbh: string, bzbh: string): Record<string, unknown> | null {
 
 /** Why a formal sitting cannot be started now, or null when it can. */
 function startRefusal(x: ExamsState, e: Enrolment, now = Date.now()): string | null {
-  if (now < e.opens) return `考试尚未开始，开考时间为${timeText(e.opens)}`
+  if (now < e.opens) return `考试尚未开始，开考时间为${timeText(new Date(e.opens))}`
   if (now > e.closes) return '考试已结束'
   if (x.attempts.some((a) => a.kind === 'formal' && a.rybh === e.rybh && a.submittedAt !== null)) return '您已参加过该考试，不能重复考试'
   return null

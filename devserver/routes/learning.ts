@@ -7,6 +7,7 @@ import {
 } from '../seed/learning.ts'
 import { fail, fields, ok, text, type DevRequest, type RouteTable } from '../types.ts'
 import type { State } from '../state.ts'
+import { timeText } from '../seed/dates.ts'
 import { learnerBatches } from './courses.ts'
 
 const field = (req: DevRequest, name: string) => text(fields(req)[name]).trim()
@@ -16,12 +17,6 @@ function numberOf(v: unknown): number | null {
   if (v === undefined || v === null || v === '') return null
   const n = Number(v)
   return Number.isFinite(n) ? n : null
-}
-
-function now(): string {
-  const d = new Date()
-  const local = new Date(d.getTime() - d.getTimezoneOffset() * 60000)
-  return local.toISOString().slice(0, 19).replace('T', ' ')
 }
 
 /** A batch number the client names; its zeros (the players' unset value) name none. */
@@ -54,7 +49,7 @@ export function takeReport(data: LearningData, body: Record<string, unknown>): P
   record.spsj = lesson.spsj
   if (done) record.spwc = '1'
   for (const k of ['pcbh', 'gzbh', 'bzbh'] as const) record[k] = batchNumber(body[k]) || record[k]
-  record.czsj = now()
+  record.czsj = timeText(new Date())
   return record
 }
 
@@ -141,7 +136,7 @@ export const learningRoutes: RouteTable = {
     if (!plnr || plnr.length > 200) return fail('评论内容应为1至200个字')
     const reviews = state.learning.reviews
     const spplbh = `PL${String(reviews.length + 1).padStart(4, '0')}-${Date.now() % 100000}`
-    reviews.push({ spplbh, spbh: lesson.spbh, yhbh, yhmc: account.yhmc, txlj: null, plsj: now(), plnr })
+    reviews.push({ spplbh, spbh: lesson.spbh, yhbh, yhmc: account.yhmc, txlj: null, plsj: timeText(new Date()), plnr })
     return ok(null, '评论成功')
   },
   'GET /Training/app/delViderReviews': (req, state) => {
