@@ -228,6 +228,14 @@ export function useAnswerSheet(mode: ExamMode) {
     step()
   }
 
+  /** Ends the count-down where it stands; the header shows the seconds that were left. */
+  function stopClock() {
+    if (timeKnown.value) readClock()
+    timestop.value = false
+    clockRun++
+    endShowTime.value = frozenTime(timeKnown.value ? secondsLeft.value : 0)
+  }
+
   /** The phone may be wrong about how long the sitting has run: only the server's seconds end it. */
   async function timeUp(run: number) {
     const answer = await getTime()
@@ -306,10 +314,7 @@ export function useAnswerSheet(mode: ExamMode) {
       return
     }
     if (!timestop.value) return
-    if (timeKnown.value) readClock()
-    timestop.value = false
-    clockRun++
-    endShowTime.value = frozenTime(timeKnown.value ? secondsLeft.value : 0)
+    stopClock()
     toast(HANDED_IN_ELSEWHERE)
   }
 
@@ -385,10 +390,7 @@ export function useAnswerSheet(mode: ExamMode) {
       else if (trigger === 'tap') void submit()
       return
     }
-    if (timeKnown.value) readClock()
-    timestop.value = false
-    clockRun++
-    endShowTime.value = frozenTime(timeKnown.value ? secondsLeft.value : 0)
+    stopClock()
     if (mode.formal) kaoShiChengJi.value = { ...kaoShiChengJi.value, qpcs: qpcs.value }
     void submit()
   }

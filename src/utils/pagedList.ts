@@ -159,15 +159,14 @@ export function usePagedList<T extends object>(opts: PagedListOptions<T>): Paged
   }
 
   onReachBottom(more)
-  onUnload(() => {
+  // An unloaded page, or a list taken down without one, asks nothing more.
+  const stop = () => {
     clearTimeout(timer)
     forget()
     query++
-  })
-  onScopeDispose(() => {
-    forget()
-    query++
-  })
+  }
+  onUnload(stop)
+  onScopeDispose(stop)
   if (opts.pullDownDelay !== undefined) usePullDownReload(() => void reload(), opts.pullDownDelay)
 
   const list: PagedList<T> = { rows, count, page, state, first, limit, reload, more }
