@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answer, installStandIn, type StandIn } from '@/test/standin'
 import { flush, topPage, topRoute } from '@/test/app'
 import { openOver, tap, toastText } from '@/test/dom'
 import { logIn } from '@/test/login'
+import { installPhoneLocks } from '@/test/locks'
 import { navigateBack, navigateTo } from '@/framework'
 import { appVisibility } from '@/framework/stack'
 import { resetOutbox, startOutbox } from '@/utils/outbox'
@@ -624,23 +625,10 @@ describe('the sheet\'s clock', () => {
 })
 
 describe('one sheet open in two tabs', () => {
-  /** Locks shared by the tabs of this phone, as the browser keeps them. */
-  function phoneLocks() {
-    const held = new Set<string>()
-    const locks = {
-      request(name: string, _options: unknown, grant: (lock: { name: string } | null) => unknown) {
-        if (held.has(name)) return Promise.resolve(grant(null))
-        held.add(name)
-        return Promise.resolve(grant({ name })).finally(() => held.delete(name))
-      },
-    }
-    Object.defineProperty(navigator, 'locks', { value: locks, configurable: true })
-    onTestFinished(() => void Reflect.deleteProperty(navigator, 'locks'))
-  }
   const SHEET = `exam-sheet:exam/mock/${DEMO_SFZH}/`
 
   it('a second tab says the sitting is open elsewhere, only reads the attempt and takes no answers; a hand-in there is told', async () => {
-    phoneLocks()
+    installPhoneLocks()
     const s = ready()
     const other = await holdAcrossTabs(SHEET)
     expect(other).not.toBeNull()
@@ -656,7 +644,7 @@ describe('one sheet open in two tabs', () => {
   })
 
   it('the tab that has it open holds it until it is left; a hand-in in another tab stops its answers', async () => {
-    phoneLocks()
+    installPhoneLocks()
     const s = ready()
     await openOver(MOCK)
     expect(await holdAcrossTabs(SHEET)).toBeNull()
