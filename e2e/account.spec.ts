@@ -111,9 +111,13 @@ test('a login elsewhere makes the next request open the login page with the take
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   expect((await storedUser(page))?.yhbh).toBe(yhbh)
   await page.request.post('/__test/login-elsewhere', { data: { yhbh } })
-  // The mine tab's first request finds the login taken over.
-  await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  // The next request finds the login taken over: the mine tab's first one, or a late one
+  // of the home tab's own loads that was still out when the switch was made.
+  await expect(async () => {
+    const route = await topPage(page).getAttribute('data-route', { timeout: 1000 })
+    if (route === HOME) await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click({ timeout: 1000 })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 1000 })
+  }).toPass({ timeout: 15000 })
   await expect(page.getByText('该账号在其他设备登录')).toBeVisible()
   await expect(page.locator('.page-host[data-route="pages/login/login"]')).toHaveCount(1)
   expect(await storedUser(page)).toBeNull()
