@@ -3,7 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import FrameRoot from './FrameRoot.vue'
 import {
-  attachHistory, configureFrame, frame, getCurrentPages, launch, navigateBack, navigateTo, redirectTo, settled, switchTab,
+  appInFront, appVisibility, attachHistory, configureFrame, frame, getCurrentPages, launch, navigateBack, navigateTo, onPageShown, redirectTo, settled,
+  switchTab,
 } from './stack'
 import { onHide, onLoad, onShow, onUnload, onReachBottom, stopPullDownRefresh } from './index'
 import type { RouteRow } from './types'
@@ -242,5 +243,24 @@ describe('browser back', () => {
     appVisibility(false)
     appVisibility(true)
     expect(log).toEqual(['b:hide', 'b:show'])
+  })
+
+  it('tells a listener of shown pages each page shown, after its own show hooks, and whether the app is in front', async () => {
+    await start()
+    const stop = onPageShown((entry) => log.push(`shown ${entry.route.split('/')[1]}`))
+    log.length = 0
+    await navigateTo('/pages/b/b')
+    appVisibility(false)
+    expect(appInFront()).toBe(false)
+    appVisibility(true)
+    expect(appInFront()).toBe(true)
+    await navigateBack()
+    await switchTab('/pages/t1/t1')
+    stop()
+    await navigateTo('/pages/b/b')
+    expect(log).toEqual([
+      'a:hide', 'b:load', 'b:show', 'shown b', 'b:hide', 'b:show', 'shown b', 'b:unload', 'a:show', 'shown a',
+      'a:unload', 't1:load', 't1:show', 'shown t1', 't1:hide', 'b:load', 'b:show',
+    ])
   })
 })

@@ -48,9 +48,22 @@ function emptyHooks(): PageHooks {
   return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] }
 }
 
+const shownListeners = new Set<(entry: PageEntry) => void>()
+
+/**
+ * Runs `fn` after the show hooks of each page shown: opened, uncovered, its
+ * tab chosen, or on top when the app comes back to the front. Answers the
+ * function that stops listening.
+ */
+export function onPageShown(fn: (entry: PageEntry) => void): () => void {
+  shownListeners.add(fn)
+  return () => shownListeners.delete(fn)
+}
+
 export function runHooks(entry: PageEntry | undefined, kind: Exclude<keyof PageHooks, 'load'>): void {
   if (!entry) return
-  for (const fn of [...entry.hooks[kind]]) {
+  const listeners = kind === 'show' ? [...shownListeners] : []
+  for (const fn of [...entry.hooks[kind], ...listeners.map((l) => () => l(entry))]) {
     try {
       fn()
     } catch (err) {
@@ -294,9 +307,17 @@ export function attachHistory(firstRender?: () => void): () => void {
   }
 }
 
+let inFront = true
+
 /** App show and hide reach the top page. */
 export function appVisibility(visible: boolean): void {
+  inFront = visible
   runHooks(top(), visible ? 'show' : 'hide')
+}
+
+/** False while the app is in the background. */
+export function appInFront(): boolean {
+  return inFront
 }
 
 /** Tests start each case from an empty frame. */
@@ -306,4 +327,5 @@ export function resetFrame(): void {
   chain = Promise.resolve()
   historyOn = false
   onFirstRender = undefined
+  inFront = true
 }

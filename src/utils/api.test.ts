@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $api, afterEachReply, server, withQuery } from './api'
+import { $api, afterEachReply, server, TAKEOVER_EVENT, withOneCheck, withQuery } from './api'
 import { readLoginUser, writeLoginUser } from './loginUser'
 import { answer, installStandIn } from '@/test/standin'
 import { startApp, flush, stackRoutes } from '@/test/app'
 import type { HttpResponse } from '@/platform/http'
+import { on } from '@/platform/events'
 import { ok, raw } from '../../devserver/types.ts'
 import { footerYear } from '../../devserver/seed/home.ts'
 
@@ -188,5 +189,49 @@ describe('$api and the token check', () => {
     stop()
     // Only a coded reply of the training server lets kept records go out.
     expect(seen).toHaveBeenCalledTimes(heard ? 1 : 0)
+  })
+})
+
+describe('withOneCheck', () => {
+  it('lets the checked calls of one wake share one check; each goes out with its data as it is then, and later calls ask for themselves', async () => {
+    const s = await loggedIn()
+    const gate = s.hold('/Training/app/checkToken')
+    const data = { mark: 'before' }
+    const done: Array<Promise<unknown>> = []
+    withOneCheck(() => {
+      done.push(server.get('/Training/app/getNow'), server.post('/Training/skin/app/getAppSkinfl', data), server.put('/Training/x/put', { a: 1 }))
+    })
+    // Made after the wake, though its check is still on its way.
+    done.push(server.get('/Training/app/getNow', { late: 1 }))
+    await flush()
+    data.mark = 'after'
+    expect(s.paths()).toEqual(['/Training/x/put', '/Training/app/checkToken', '/Training/app/checkToken'])
+    gate.release()
+    await Promise.all(done)
+    expect(s.paths().slice(3).sort()).toEqual(['/Training/app/getNow', '/Training/app/getNow', '/Training/skin/app/getAppSkinfl'])
+    expect(s.sent.find((r) => r.path === '/Training/skin/app/getAppSkinfl')?.body).toEqual({ mark: 'after' })
+  })
+
+  it('on a take-over answer drops every call of the wake, tells it once and opens the login page once', async () => {
+    const s = await loggedIn()
+    await startApp()
+    s.state.accounts.get(USER)!.token = 'n'.repeat(32)
+    s.sent.length = 0
+    const told = vi.fn()
+    const stop = on(TAKEOVER_EVENT, told)
+    const cb = vi.fn()
+    withOneCheck(() => {
+      $api.get('/Training/app/getNow', null, cb)
+      $api.post('/Training/skin/app/getAppSkinfl', {}, cb)
+      $api.sendMessage('/pub?id=7', {}, cb)
+    })
+    await flush()
+    await flush()
+    stop()
+    expect(cb).not.toHaveBeenCalled()
+    expect(told).toHaveBeenCalledTimes(1)
+    expect(s.paths().filter((p) => p === '/Training/app/checkToken')).toHaveLength(1)
+    expect(await readLoginUser()).toBeNull()
+    expect(stackRoutes().filter((r) => r === 'pages/login/login')).toHaveLength(1)
   })
 })

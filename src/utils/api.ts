@@ -66,27 +66,48 @@ async function openForcedLogin(): Promise<void> {
   }
 }
 
-/** Asks the server whether the stored login is still the current one; runs next unless it was taken over. */
+/** Asks the server whether the stored login is still the current one: false when it was taken over (the login page is opened then). */
+async function loginStands(): Promise<boolean> {
+  const user = await readLoginUser()
+  if (!user) return true
+  const res = await request({
+    url: withQuery(`${Host}/Training/app/checkToken`, { yhbh: user.yhbh, token: user.token }),
+    method: 'GET',
+  })
+  if (readReply(res)?.code !== '2') return true
+  // A check answered after a newer login speaks of a token no longer stored.
+  const now = await readLoginUser()
+  if (now && now.token !== user.token) return true
+  if (now) await removeLoginUser()
+  emit(TAKEOVER_EVENT)
+  await openForcedLogin()
+  return false
+}
+
+/** The verdict of the check the calls of the running wake share: asked by the first of them. */
+let sharing: { verdict: Promise<boolean> | null } | null = null
+
+/**
+ * Runs `wake`: the checked calls it makes share one token check, and each
+ * goes out only if that check lets it. Many reads asked again together cost
+ * one check, not one each.
+ */
+export function withOneCheck(wake: () => void): void {
+  if (sharing) return wake()
+  sharing = { verdict: null }
+  try {
+    wake()
+  } finally {
+    sharing = null
+  }
+}
+
+/** Runs next unless the token check finds the login taken over. */
 export function checkToken(next: () => void): void {
-  void (async () => {
-    const user = await readLoginUser()
-    if (!user) return next()
-    const res = await request({
-      url: withQuery(`${Host}/Training/app/checkToken`, { yhbh: user.yhbh, token: user.token }),
-      method: 'GET',
-    })
-    const reply = readReply(res)
-    if (reply?.code === '2') {
-      // A check answered after a newer login speaks of a token no longer stored.
-      const now = await readLoginUser()
-      if (now && now.token !== user.token) return next()
-      if (now) await removeLoginUser()
-      emit(TAKEOVER_EVENT)
-      await openForcedLogin()
-      return
-    }
-    next()
-  })()
+  const verdict = sharing ? (sharing.verdict ??= loginStands()) : loginStands()
+  void verdict.then((goOn) => {
+    if (goOn) next()
+  })
 }
 
 export const $api = {

@@ -1,10 +1,14 @@
 // How a page's first read of a list or its figures stands: on its way, failed
 // (say so, offer a retry) or answered (only now may an empty text show). A
-// first read that got no reply is asked again by itself when the network
-// comes back, when the app's next reply arrives, or on a slow timer.
-import { onScopeDispose, ref, type Ref } from 'vue'
+// first read that got no reply is asked again by itself: on the page on top
+// when the network comes back, when the app's next reply arrives, or on a
+// slowing timer; on a page out of sight when that page is shown again.
+import { getCurrentInstance, onScopeDispose, ref, type Ref } from 'vue'
+import { usePage } from '@/framework'
+import { appInFront, onPageShown, top } from '@/framework/stack'
+import type { PageEntry } from '@/framework/types'
 import { onNetworkBack } from '@/platform/system'
-import { afterEachReply } from './api'
+import { afterEachReply, withOneCheck } from './api'
 import { isOk, type ApiReply } from './reply'
 
 /** answered: taken; missing: answered, but the server does not know the thing asked for; refused: a coded no; lost: no reply. */
@@ -22,60 +26,82 @@ export function allEnds(ends: readonly ReadEnd[]): ReadEnd {
 }
 
 const FIRST_PAUSE = 2000
-const LONGEST_PAUSE = 5000
+const LONGEST_PAUSE = 30_000
 
-/** The first reads that got no reply; each is asked again at the next sign of a way to the server. */
-const waiting = new Set<() => void>()
+/** A first read that got no reply, and the page it belongs to (null: none, it counts as on top). */
+interface Waiting {
+  retry: () => void
+  page: PageEntry | null
+}
+
+/**
+ * The first reads that got no reply. Those of the page on top are asked again
+ * at each sign of a way to the server, else on a timer that slows down; those
+ * of pages out of sight wait until their page is shown.
+ */
+const waiting = new Set<Waiting>()
 let pause = FIRST_PAUSE
 let timer: ReturnType<typeof setTimeout> | undefined
-let stopListening: (() => void) | null = null
 
-function wakeAll(): void {
+const onTop = (w: Waiting): boolean => w.page === null || w.page === top()
+
+/** Asks again every read of the page on top, all under one token check; `slower` lengthens the pause when there were any. */
+function wakeTop(slower = false): void {
   clearTimeout(timer)
   timer = undefined
-  const all = [...waiting]
-  waiting.clear()
-  for (const retry of all) retry()
+  const due = [...waiting].filter(onTop)
+  if (due.length && slower) pause = Math.min(pause * 2, LONGEST_PAUSE)
+  for (const w of due) waiting.delete(w)
+  withOneCheck(() => {
+    for (const w of due) w.retry()
+  })
   settle()
 }
 
 /** A sign the server is reachable: ask now, and soon again if that too is lost. */
 function wakeSoon(): void {
   pause = FIRST_PAUSE
-  wakeAll()
+  wakeTop()
+}
+
+let listening = false
+
+// Kept from the first lost read on: a reply heard while nothing waits still
+// tells the next lost read to start again from the shortest pause.
+function listen(): void {
+  if (listening) return
+  listening = true
+  afterEachReply(wakeSoon)
+  onNetworkBack(wakeSoon)
+  onPageShown(() => wakeTop())
 }
 
 function settle(): void {
   if (!waiting.size) {
-    stopListening?.()
-    stopListening = null
     clearTimeout(timer)
     timer = undefined
     return
   }
-  if (!stopListening) {
-    const offReply = afterEachReply(wakeSoon)
-    const offNetwork = onNetworkBack(wakeSoon)
-    stopListening = () => {
-      offReply()
-      offNetwork()
-    }
-  }
-  if (timer === undefined) {
+  listen()
+  // In the background no timer asks: the app's return shows its page on top.
+  if (timer === undefined && appInFront() && [...waiting].some(onTop)) {
     timer = setTimeout(() => {
       timer = undefined
-      pause = Math.min(pause * 2, LONGEST_PAUSE)
-      wakeAll()
+      if (appInFront()) wakeTop(true)
     }, pause)
   }
 }
 
-/** Asks `retry` again at the next sign of the server (once); answers the function that forgets it. */
-export function retryWhenBack(retry: () => void): () => void {
-  waiting.add(retry)
+/**
+ * Asks `retry` again (once) at the next sign of the server while `page` is on
+ * top, or as soon as it is shown again; answers the function that forgets it.
+ */
+export function retryWhenBack(retry: () => void, page: PageEntry | null = null): () => void {
+  const w: Waiting = { retry, page }
+  waiting.add(w)
   settle()
   return () => {
-    waiting.delete(retry)
+    waiting.delete(w)
     settle()
   }
 }
@@ -89,6 +115,7 @@ export interface PageRead {
 /** One read a page makes at start (a record, figures, a list without pages). */
 export function usePageRead(read: () => Promise<ReadEnd>): PageRead {
   const state = ref<ReadState>('loading')
+  const page = getCurrentInstance() ? usePage() : null
   let seq = 0
   let forget: (() => void) | null = null
   let closed = false
@@ -108,7 +135,7 @@ export function usePageRead(read: () => Promise<ReadEnd>): PageRead {
     if (end === 'answered' || end === 'missing') state.value = end
     else if (state.value === 'loading' || state.value === 'failed') {
       state.value = 'failed'
-      if (end === 'lost') forget = retryWhenBack(() => void go())
+      if (end === 'lost') forget = retryWhenBack(() => void go(), page)
     }
   }
 

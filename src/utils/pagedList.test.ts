@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { frame, redirectTo, runHooks } from '@/framework/stack'
+import { frame, navigateBack, navigateTo, redirectTo, runHooks } from '@/framework/stack'
 import { flush, startTestPage } from '@/test/app'
 import ListFooter from '@/components/ListFooter.vue'
 import { installStandIn } from '@/test/standin'
@@ -169,6 +169,24 @@ describe('usePagedList', () => {
     expect(list.first.value).toBe('loading')
     await s.answer()
     expect([ns(), list.first.value, list.state.value]).toEqual([[1, 2, 3, 4, 5], 'answered', 'end'])
+  })
+
+  it('a first page lost while its page is covered is not asked by a timer or a sign of the server, and is asked at once when its page is shown', async () => {
+    vi.useFakeTimers()
+    const s = rowsServer(5)
+    await mountList({ load: s.load })
+    void list.reload()
+    await navigateTo('/pages/t/other')
+    await s.answer(true)
+    await vi.advanceTimersByTimeAsync(300_000)
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    expect(s.asked).toEqual([1])
+    await navigateBack()
+    await flush()
+    expect(s.asked).toEqual([1, 1])
+    await s.answer()
+    expect([ns(), list.first.value]).toEqual([[1, 2, 3, 4, 5], 'answered'])
   })
 
   it('a later page that fails leaves the first answered and is not asked by itself', async () => {

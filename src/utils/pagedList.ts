@@ -99,10 +99,10 @@ export function usePagedList<T extends object>(opts: PagedListOptions<T>): Paged
       state.value = 'error'
       if (first.value !== 'answered') {
         first.value = 'failed'
-        // A first page that got no reply is asked again once the server can be reached.
+        // A first page that got no reply is asked again once the server can be reached (while its page is in sight).
         if (!answer) forgetRetry = retryWhenBack(() => {
           if (mine === query && !busy && first.value === 'failed') void fetchPage()
-        })
+        }, entry)
       }
       return
     }
