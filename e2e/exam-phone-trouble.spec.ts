@@ -29,12 +29,10 @@ const threeOf = (a: Attempt) => [0, 20, 30].map((i) => ({ i, q: a.questions[i], 
 
 const savedOn = async (page: Page, sfzh: string) => (await attempts(page, sfzh))[0].answers
 
-test('a full store: three answers given online all reach the server, and the learner is told once', async ({ page }) => {
-  const sfzh = await learner(page)
-  await openSheet(page, MOCK_ROW)
-  await expect(topPage(page).locator('.answer-sheet__options')).toBeVisible()
-  // Fills the origin's store to its quota, as a phone whose store is full.
+/** Fills the origin's store to its quota, as a phone whose store is full, with no picture copies the app could drop for room. */
+async function fillStore(page: Page): Promise<void> {
   await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('velmora:IMAGE_CACHE_INFO_')) localStorage.removeItem(key)
     for (let size = 1 << 20, n = 0; size >= 1; size = Math.floor(size / 2)) {
       const chunk = 'x'.repeat(size)
       try {
@@ -44,14 +42,46 @@ test('a full store: three answers given online all reach the server, and the lea
       }
     }
   })
+}
+
+const STORE_FULL = '存储空间不足，答案可能无法离线保存'
+const keptKeys = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('velmora:outbox') ?? '[]') as Array<{ key: string }>).map((r) => r.key))
+
+test('a full store: three answers given online all reach the server, and the learner is told once', async ({ page }) => {
+  const sfzh = await learner(page)
+  await openSheet(page, MOCK_ROW)
+  await expect(topPage(page).locator('.answer-sheet__options')).toBeVisible()
+  await fillStore(page)
   const [a] = await attempts(page, sfzh)
   const three = threeOf(a)
   for (const { q, i, given } of three) await answer(page, q, i, given)
-  await expect(page.locator('.van-toast').filter({ hasText: '存储空间不足，答案可能无法离线保存' })).toHaveCount(1)
+  await expect(page.locator('.van-toast').filter({ hasText: STORE_FULL })).toHaveCount(1)
   await expect.poll(() => savedOn(page, sfzh)).toEqual(Object.fromEntries(three.map(({ q, given }) => [q.tmbh, given])))
   await topPage(page).locator('.answer-sheet__directory').click()
   await expect(topPage(page).locator('.question-directory-cell__pending')).toHaveCount(0)
   await expect(topPage(page).locator('.question-directory-cell--answered')).toHaveCount(3)
+})
+
+test('a full store: three answers kept offline stay stored through a fourth that does not fit, and reach the server after a reload online', async ({ page, context }) => {
+  const sfzh = await learner(page)
+  await openSheet(page, MOCK_ROW)
+  await expect(topPage(page).locator('.answer-sheet__options')).toBeVisible()
+  const [a] = await attempts(page, sfzh)
+  const three = threeOf(a)
+  await context.setOffline(true)
+  for (const { q, i, given } of three) await answer(page, q, i, given)
+  await expect.poll(() => keptKeys(page)).toHaveLength(3)
+  const kept = await keptKeys(page)
+  await fillStore(page)
+  await answer(page, a.questions[1], 1, a.questions[1].tmda)
+  await expect(page.locator('.van-toast').filter({ hasText: STORE_FULL })).toHaveCount(1)
+  expect(await keptKeys(page)).toEqual(kept)
+  expect(await savedOn(page, sfzh)).toEqual({})
+  await context.setOffline(false)
+  await page.reload()
+  // The fourth lived in memory only; the three stored ones go out at the start.
+  await expect.poll(() => savedOn(page, sfzh)).toMatchObject(Object.fromEntries(three.map(({ q, given }) => [q.tmbh, given])))
+  await expect.poll(() => keptKeys(page)).toEqual([])
 })
 
 test('the phone\'s clock moved 2 h ahead during a mock sitting: the sheet is not handed in and keeps the server\'s time', async ({ page }) => {

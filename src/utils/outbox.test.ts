@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { drainOutbox, FIRST_RETRY, LAST_RETRY, outboxOnShow, pendingCount, resetOutbox, sendReliably, startOutbox, STORE_FULL } from './outbox'
+import { drainOutbox, FIRST_RETRY, keptData, LAST_RETRY, outboxOnShow, pendingCount, resetOutbox, sendReliably, startOutbox, STORE_FULL } from './outbox'
+import { CACHE_PREFIX } from './image'
+import { SAVED_PREFIX } from '@/platform/files'
+import { closeToast } from 'vant'
 import { server } from './api'
 import { removeLoginUser, writeLoginUser } from './loginUser'
 import { toastText } from '@/test/dom'
+import { flush } from '@/test/app'
 import { emit } from '@/platform/events'
 import { appStore } from '@/platform/storage'
-import { answer, installStandIn } from '@/test/standin'
+import { answer, installStandIn, type StandIn } from '@/test/standin'
+import { installPhoneLocks } from '@/test/locks'
 import { ok, raw } from '../../devserver/types.ts'
 import type { DevRequest, DevResponse } from '../../devserver/types.ts'
 import { gatewayPage, type GatewayStatus } from '../../devserver/faults.ts'
@@ -318,17 +323,46 @@ describe('the outbox', () => {
   })
 })
 
-/** Makes every write of the store throw, as a browser store at its quota does. */
+const used = () => {
+  let n = 0
+  for (let i = 0; i < localStorage.length; i++) {
+    const k = localStorage.key(i)!
+    n += k.length + localStorage.getItem(k)!.length
+  }
+  return n
+}
+
+/** Holds the store at what it has now, as a browser store at its quota: a write that needs more room throws. */
 function fullStore(): () => void {
-  const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
-    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+  const quota = used()
+  const write = localStorage.setItem.bind(localStorage)
+  const spy = vi.spyOn(localStorage, 'setItem').mockImplementation((k: string, v: string) => {
+    const old = localStorage.getItem(k)
+    if (used() - (old === null ? 0 : k.length + old.length) + k.length + v.length > quota) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+    write(k, v)
   })
   const restore = () => spy.mockRestore()
   onTestFinished(restore)
   return restore
 }
 
-const stored = () => appStore.getSync<unknown[]>('outbox')
+interface Stored {
+  key: string
+  data: Record<string, unknown>
+  yhbh?: string
+}
+const stored = () => appStore.getSync<Stored[]>('outbox')
+const storedKeys = () => (stored() ?? []).map((r) => `${r.yhbh}:${r.key}`)
+
+const ME = '13800000001'
+const OTHER = '13800000002'
+
+async function logInAs(s: ReturnType<typeof installStandIn>, yhbh: string) {
+  const a = s.state.accounts.get(yhbh)!
+  await writeLoginUser({ yhbh: a.yhbh, yhmc: a.yhmc, sfzh: a.sfzh, token: a.token })
+}
 
 describe('a store that cannot be written', () => {
   it.each([
@@ -346,26 +380,105 @@ describe('a store that cannot be written', () => {
     expect(s.sent.filter((r) => r.path === PATH)).toHaveLength(2)
     expect(replies.map((r) => r?.code ?? null)).toEqual(offline ? [null, null] : [0, 0])
     expect(pendingCount()).toBe(offline ? 2 : 0)
+    expect([...keptData('exam:').values()]).toEqual(offline ? [{ a: 'A' }, { a: 'B' }] : [])
     expect(stored()).toBeUndefined()
     net.up()
     expect(await drainOutbox()).toBe(0)
     expect(got).toEqual([{ a: 'A' }, { a: 'B' }])
   })
 
-  it('a stored record that a newer one of its key could not replace is not left to go out at the next start', async () => {
+  // [case, records stored before as "login:key", the new answer's key, what stays stored]
+  it.each<[string, string[], string, string[]]>([
+    ['nothing stored', [], 'q9', []],
+    ['one record stored', [`${ME}:q1`], 'q9', [`${ME}:q1`]],
+    ['three records stored', [`${ME}:q1`, `${ME}:q2`, `${ME}:q3`], 'q9', [`${ME}:q1`, `${ME}:q2`, `${ME}:q3`]],
+    // The older answer of q2 must not go out at the next start in place of the newer one, held in memory.
+    ['three stored, the new answer of a stored question', [`${ME}:q1`, `${ME}:q2`, `${ME}:q3`], 'q2', [`${ME}:q1`, `${ME}:q3`]],
+    ['another learner\'s record of the same question', [`${OTHER}:q2`, `${ME}:q1`], 'q2', [`${OTHER}:q2`, `${ME}:q1`]],
+    ['another learner\'s record of that question and mine', [`${OTHER}:q2`, `${ME}:q2`], 'q2', [`${OTHER}:q2`]],
+  ])('%s: what is stored stays, the new answer is sent and held in memory, and after a reload the stored ones go out', async (_, before, key, after) => {
     const s = installStandIn()
     const got = saves(s)
     const net = network(s)
     net.down()
-    await sendReliably('exam:q1', 'post', PATH, { a: 'A' })
-    expect(stored()).toHaveLength(1)
-    const restore = fullStore()
-    await sendReliably('exam:q1', 'post', PATH, { a: 'B' })
-    expect(pendingCount()).toBe(1)
-    restore()
-    // The app closes with B only in memory: A, older, must not overwrite B's place on the server later.
+    for (const kept of before) {
+      const [yhbh, q] = kept.split(':')
+      await logInAs(s, yhbh)
+      await sendReliably(`exam:${q}`, 'post', PATH, { who: yhbh, q, v: 'old' })
+    }
+    await logInAs(s, ME)
+    expect(storedKeys()).toEqual(before.map((k) => k.replace(':', ':exam:')))
+    fullStore()
+    const mine = (keys: string[]) => keys.filter((k) => k.startsWith(ME)).length
+    const tries = () => s.sent.filter((r) => r.path === PATH).length
+    const triedBefore = tries()
+    expect(await sendReliably(`exam:${key}`, 'post', PATH, { who: ME, q: key, v: 'new with a longer answer' })).toBeNull()
+    await flushPromises()
+    expect(tries()).toBe(triedBefore + 1)
+    expect(storedKeys()).toEqual(after.map((k) => k.replace(':', ':exam:')))
+    // Held in memory, it counts and shows as the rest do.
+    expect(pendingCount()).toBe(mine(after) + 1)
+    expect(keptData('exam:').get(`exam:${key}`)).toMatchObject({ v: 'new with a longer answer' })
+    expect(toastText()).toBe(STORE_FULL)
+    closeToast(true)
+    await flush()
+    expect(toastText()).toBe('')
+    await sendReliably('exam:q10', 'post', PATH, { who: ME, q: 'q10', v: 'new' })
+    await flush()
+    expect(toastText()).toBe('')
+    expect(storedKeys()).toEqual(after.map((k) => k.replace(':', ':exam:')))
+    // The app closes; the next run, online, starts on the store as it stands.
     resetOutbox()
     net.up()
+    expect(await drainOutbox()).toBe(0)
+    const sentMine = after.filter((k) => k.startsWith(ME)).map((k) => ({ who: ME, q: k.split(':')[1], v: 'old' }))
+    expect(got).toEqual(sentMine)
+    // Answered records leave the full store; another learner's stay for their owner.
+    expect(storedKeys()).toEqual(after.filter((k) => !k.startsWith(ME)).map((k) => k.replace(':', ':exam:')))
+  })
+
+  it('makes room by dropping the picture cache\'s entries, never the login, a setting or a kept record', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    const net = network(s)
+    await logInAs(s, ME)
+    appStore.setSync('skin', '5')
+    for (const k of ['KCTP_KC001', 'SPTP_SP0101', 'ZXTP_ZX01']) appStore.setSync(`${CACHE_PREFIX}${k}`, `${SAVED_PREFIX}${k}-${'x'.repeat(200)}`)
+    net.down()
+    await sendReliably('exam:q1', 'post', PATH, { q: 'q1' })
+    fullStore()
+    await sendReliably('exam:q2', 'post', PATH, { q: 'q2', note: 'a longer answer than the first' })
+    expect(storedKeys()).toEqual([`${ME}:exam:q1`, `${ME}:exam:q2`])
+    expect(appStore.keys().filter((k) => k.startsWith(CACHE_PREFIX))).toEqual([])
+    expect(appStore.getSync('skin')).toBe('5')
+    expect(appStore.getSync<{ yhbh: string }>('LoginUser')?.yhbh).toBe(ME)
+    expect(toastText()).toBe('')
+    resetOutbox()
+    net.up()
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ q: 'q1' }, { q: 'q2', note: 'a longer answer than the first' }])
+  })
+
+  it('newer data read as the request leaves that the store cannot take: the stale stored copy does not go out at the next start', async () => {
+    const s = installStandIn()
+    const got = saves(s)
+    await logInAs(s, ME)
+    const gate = s.hold('/Training/app/checkToken')
+    let answer = 'A'
+    const sent = sendReliably('exam:q1', 'post', PATH, () => ({ answer }))
+    expect(stored()).toMatchObject([{ data: { answer: 'A' } }])
+    await flushPromises()
+    fullStore()
+    answer = 'ABCD, changed during the check'
+    const cut = s.intercept((r) => (r.path === PATH ? 'drop' : undefined))
+    gate.release()
+    expect(await sent).toBeNull()
+    expect(stored()).toBeUndefined()
+    expect(pendingCount()).toBe(1)
+    expect(keptData('exam:').get('exam:q1')).toEqual({ answer: 'ABCD, changed during the check' })
+    expect(toastText()).toBe(STORE_FULL)
+    cut()
+    resetOutbox()
     expect(await drainOutbox()).toBe(0)
     expect(got).toEqual([])
   })
@@ -388,10 +501,6 @@ describe('a store that cannot be written', () => {
 })
 
 describe('records of two logins on one phone', () => {
-  async function logInAs(s: ReturnType<typeof installStandIn>, yhbh: string) {
-    const a = s.state.accounts.get(yhbh)!
-    await writeLoginUser({ yhbh: a.yhbh, yhmc: a.yhmc, sfzh: a.sfzh, token: a.token })
-  }
   const checkedAs = (s: ReturnType<typeof installStandIn>) => s.sent.filter((r) => r.path === '/Training/app/checkToken').map((r) => r.query.yhbh)
 
   it('only the current login\'s records go out; another\'s stay kept across logins and logout, and go once its owner is back', async () => {
@@ -453,5 +562,102 @@ describe('records of two logins on one phone', () => {
     await logInAs(s, '13800000001')
     await drainOutbox()
     expect(got).toEqual([{ who: 'B' }, { who: 'A' }])
+  })
+})
+
+type Outbox = typeof import('./outbox')
+
+/**
+ * Another tab of the phone: an outbox of its own run (its own module state)
+ * over the same store, locks and server, whose saves reach `got` too.
+ */
+async function anotherTab(state: StandIn['state'], got: unknown[]): Promise<{ outbox: Outbox; s: StandIn }> {
+  vi.resetModules()
+  const standIn = await import('@/test/standin')
+  const outbox = await import('./outbox')
+  const s = standIn.installStandIn(state)
+  standIn.answer(`POST ${PATH}`, (req: DevRequest) => (got.push(req.body), ok()))
+  return { outbox, s }
+}
+
+/** This tab, logged in, with an answer of each of exam:q1, exam:q2... kept while offline; the network is back. */
+async function keptOffline(...answers: string[]): Promise<{ a: StandIn; got: unknown[] }> {
+  installPhoneLocks()
+  const a = installStandIn()
+  const got = saves(a)
+  await logInAs(a, ME)
+  const net = network(a)
+  net.down()
+  for (const [i, answer] of answers.entries()) await sendReliably(`exam:q${i + 1}`, 'post', PATH, { a: answer })
+  net.up()
+  return { a, got }
+}
+
+describe('two tabs of one phone', () => {
+  it('a drain waiting on its token check does not send a record another tab has replaced meanwhile', async () => {
+    const { a, got } = await keptOffline('older')
+    const gate = a.hold('/Training/app/checkToken')
+    const drained = drainOutbox()
+    await flushPromises()
+    const b = await anotherTab(a.state, got)
+    const newer = b.outbox.sendReliably('exam:q1', 'post', PATH, { a: 'newer' })
+    await flushPromises()
+    gate.release()
+    expect(await newer).toMatchObject({ code: 0 })
+    await drained
+    expect(await b.outbox.drainOutbox()).toBe(0)
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ a: 'newer' }])
+  })
+
+  it('a newer send of a key waits while another tab\'s older send of it is out', async () => {
+    const { a, got } = await keptOffline('older')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    a.intercept((r) => ((r.body as { a?: string } | undefined)?.a === 'older' ? gate : undefined))
+    const tries = () => a.sent.filter((r) => r.path === PATH).length
+    const triedOffline = tries()
+    const drained = drainOutbox()
+    await flushPromises()
+    // The older one has left and waits at the server's door.
+    expect(tries()).toBe(triedOffline + 1)
+    const b = await anotherTab(a.state, got)
+    const newer = b.outbox.sendReliably('exam:q1', 'post', PATH, { a: 'newer' })
+    await flushPromises()
+    expect(b.s.sent.filter((r) => r.path === PATH)).toHaveLength(0)
+    release()
+    await drained
+    expect(await newer).toMatchObject({ code: 0 })
+    expect(got).toEqual([{ a: 'older' }, { a: 'newer' }])
+    expect(await drainOutbox()).toBe(0)
+  })
+
+  it('tabs draining at once take turns: the second finds nothing left and sends nothing', async () => {
+    const { a, got } = await keptOffline('A', 'B')
+    const b = await anotherTab(a.state, got)
+    expect(await Promise.all([drainOutbox(), b.outbox.drainOutbox()])).toEqual([0, 0])
+    expect(got).toEqual([{ a: 'A' }, { a: 'B' }])
+    expect(b.s.sent).toEqual([])
+  })
+
+  it('a record another tab keeps under a seq this tab holds in memory is not forgotten by this tab\'s answer', async () => {
+    const a = installStandIn()
+    const got = saves(a)
+    const net = network(a)
+    net.down()
+    const restore = fullStore()
+    await sendReliably('exam:q1', 'post', PATH, { a: 'held in memory' })
+    restore()
+    const b = await anotherTab(a.state, got)
+    b.s.intercept(() => 'drop')
+    await b.outbox.sendReliably('exam:q2', 'post', PATH, { a: 'stored by the other tab' })
+    expect(storedKeys()).toEqual([':exam:q2'])
+    net.up()
+    await drainOutbox('exam:q1')
+    expect(got).toEqual([{ a: 'held in memory' }])
+    // The other tab is closed; the next start sends what it stored.
+    resetOutbox()
+    expect(await drainOutbox()).toBe(0)
+    expect(got).toEqual([{ a: 'held in memory' }, { a: 'stored by the other tab' }])
   })
 })

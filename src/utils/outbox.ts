@@ -14,9 +14,19 @@
 // A record names the login that made it and goes out only while that login is
 // the phone's current one; another learner's records stay kept, untouched,
 // until their owner logs in again. A store that will not take a record (full)
-// never stops a send: the records are then held in memory until answered.
+// never stops a send and never loses what it holds: the records it already
+// has stay stored, and the new one is held in memory until answered (only a
+// stored record it replaces leaves, so the older never goes out at the next
+// start in its place).
+//
+// The tabs of the phone share the store: one tab at a time resends kept
+// records, each read again from the store as it leaves (another tab may have
+// replaced or answered it), and one exchange of a key is out at a time across
+// the tabs, so an older send never reaches the server after a newer one.
 import { appStore } from '@/platform/storage'
 import { on } from '@/platform/events'
+import { underTabLock } from '@/platform/tabs'
+import { dropCacheEntries } from './image'
 import { $api, afterEachReply, sendAtClose, STAY, TAKEOVER_EVENT, type ApiData, type ApiDataSource } from './api'
 import { readFinalReply, type ApiReply } from './reply'
 import type { HttpResponse } from '@/platform/http'
@@ -29,6 +39,8 @@ export type OutboxOp = 'get' | 'post' | 'put' | 'delete'
 interface OutboxRecord {
   /** Order of sending; a record is answered or replaced, never sent twice at once. */
   seq: number
+  /** Tells the record apart from every other tab's, whose seqs may be the same. Records of earlier versions have none. */
+  id?: string
   key: string
   op: OutboxOp
   path: string
@@ -38,6 +50,9 @@ interface OutboxRecord {
 }
 
 const STORE_KEY = 'outbox'
+/** The tabs resend kept records in turn under this lock, and send one key in turn under its own. */
+const DRAIN_LOCK = 'outbox'
+const keyLock = (key: string) => `outbox-key:${key}`
 
 /** The first pause before kept records are tried again, doubled after each try that got no answer. */
 export const FIRST_RETRY = 1000
@@ -50,41 +65,65 @@ interface Out {
   abandon: () => void
 }
 
-/** Exchanges of this app run that are under way (their token check included), by seq. */
-const inFlight = new Map<number, Out>()
+/** Exchanges of this app run that are under way (their token check included), by record id. */
+const inFlight = new Map<string, Out>()
 let draining: Promise<void> | null = null
 const answeredListeners = new Set<() => void>()
 
 export const STORE_FULL = '存储空间不足，答案可能无法离线保存'
 
-/** The records while the store would not take them; null while the store holds them. */
-let held: OutboxRecord[] | null = null
+/** Records of this run the store would not take, held until answered. */
+let held: OutboxRecord[] = []
 let toldFull = false
 
-function readAll(): OutboxRecord[] {
-  if (held) return [...held]
+const idOf = (r: OutboxRecord) => r.id ?? String(r.seq)
+const sameSlot = (a: OutboxRecord, b: OutboxRecord) => a.key === b.key && a.yhbh === b.yhbh
+const sameRecord = (a: OutboxRecord, b: OutboxRecord) => idOf(a) === idOf(b) && JSON.stringify(a.data) === JSON.stringify(b.data)
+
+function readStored(): OutboxRecord[] {
   const list = appStore.getSync<OutboxRecord[]>(STORE_KEY)
   return Array.isArray(list) ? list : []
 }
 
+/** The stored records, and those held in memory. */
+function readAll(): OutboxRecord[] {
+  const stored = readStored()
+  // A stored record of a held one's key came later: another tab kept it after this one was held.
+  held = held.filter((h) => !stored.some((r) => sameSlot(r, h)))
+  return [...stored, ...held]
+}
+
+/** Writes the kept records; false when the store would not take them. */
+function store(list: OutboxRecord[]): boolean {
+  if (list.length) return appStore.setSync(STORE_KEY, list)
+  appStore.removeSync(STORE_KEY)
+  return true
+}
+
+/** Stores fewer of the stored records: they fit in the old list's room once that is freed. */
+function storeFewer(list: OutboxRecord[]): boolean {
+  if (store(list)) return true
+  appStore.removeSync(STORE_KEY)
+  return store(list)
+}
+
+/**
+ * Makes `list` the kept records. A store that will not take it keeps what it
+ * holds unchanged; a stored record left out of `list` or changed in it (the
+ * one a newer record replaced or refreshed, one answered) leaves the store,
+ * and what is new is held in memory.
+ */
 function writeAll(list: OutboxRecord[]): void {
-  if (!list.length) {
-    appStore.removeSync(STORE_KEY)
-    held = null
-    return
-  }
-  // The older copy goes first, both to make room and so that it never goes out at the next start in place of newer work.
-  let stored = appStore.setSync(STORE_KEY, list)
-  if (!stored) {
-    appStore.removeSync(STORE_KEY)
-    stored = appStore.setSync(STORE_KEY, list)
-  }
-  if (stored) {
-    held = null
-    return
-  }
-  held = list
-  if (toldFull) return
+  if (store(list)) return void (held = [])
+  // The app's own cached copies make room; they are fetched again when shown.
+  dropCacheEntries()
+  if (store(list)) return void (held = [])
+  const before = readStored()
+  let stored = before.filter((r) => list.some((n) => sameRecord(n, r)))
+  // Only a store that takes nothing at all leaves every record in memory.
+  if (stored.length < before.length && !storeFewer(stored)) stored = []
+  held = list.filter((n) => !stored.some((r) => sameRecord(n, r)))
+  if (!held.length || toldFull) return
   toldFull = true
   toast(STORE_FULL)
 }
@@ -100,6 +139,9 @@ function sendable(): OutboxRecord[] {
   return readAll().filter((r) => mine(r, login))
 }
 
+/** Tells this run's records from another tab's (and an earlier run's) that have the same seq. */
+const newRun = () => Math.random().toString(36).slice(2, 10)
+let run = newRun()
 let lastSeq = 0
 
 /** Never reused within a run, so a late answer cannot forget a newer record. */
@@ -110,33 +152,42 @@ function nextSeq(): number {
 
 /** Keeps a record, dropping an older one of the same key and login. */
 function keep(record: OutboxRecord): void {
-  writeAll([...readAll().filter((r) => r.key !== record.key || r.yhbh !== record.yhbh), record])
+  writeAll([...readAll().filter((r) => !sameSlot(r, record)), record])
 }
 
+/** The kept record of this id, if a newer one of its key has not replaced it nor an answer removed it. */
+const keptAs = (id: string) => readAll().find((r) => idOf(r) === id)
+
 /** The data read when the request left goes into its record, unless a newer one of its key replaced it. */
-function refresh(seq: number, data: ApiData): void {
+function refresh(id: string, data: ApiData): void {
   const list = readAll()
-  const i = list.findIndex((r) => r.seq === seq)
+  const i = list.findIndex((r) => idOf(r) === id)
   if (i < 0 || JSON.stringify(list[i].data) === JSON.stringify(data)) return
   list[i] = { ...list[i], data }
   writeAll(list)
 }
 
 /** Forgets a record once answered, unless a newer one of its key replaced it meanwhile. */
-function forget(seq: number): void {
+function forget(id: string): void {
   const list = readAll()
-  if (list.some((r) => r.seq === seq)) writeAll(list.filter((r) => r.seq !== seq))
+  if (list.some((r) => idOf(r) === id)) writeAll(list.filter((r) => idOf(r) !== id))
 }
 
 const has = (prefix: string | undefined) => (r: { key: string }) => !prefix || r.key.startsWith(prefix)
 
+/** What a send gives when its request leaves; STAY when its record is no longer to go. */
+type Source = () => ApiData | typeof STAY
+
 /**
  * One exchange of a kept record: resolves with the reply, or null when it
- * failed in transport (the record stays kept). `data` is read again when the
- * request leaves, after the token check, and what it gives is what goes out.
+ * failed in transport (the record stays kept) or did not leave. `data` is read
+ * again when the request leaves, after the token check, and what it gives is
+ * what goes out. It waits while another tab has an exchange of its key out,
+ * unless the page is closing.
  */
-function exchange<T>(record: OutboxRecord, data: () => ApiData, closing = false): Promise<ApiReply<T> | null> {
-  const { seq, key, op, path } = record
+function exchange<T>(record: OutboxRecord, data: Source, closing = false): Promise<ApiReply<T> | null> {
+  const { key, op, path } = record
+  const id = idOf(record)
   // Another learner logged in since it was made: it waits, kept, for its owner.
   if (!mine(record)) return Promise.resolve(null)
   return new Promise<ApiReply<T> | null>((resolve) => {
@@ -150,27 +201,32 @@ function exchange<T>(record: OutboxRecord, data: () => ApiData, closing = false)
       },
     }
     // Counts as out from now, so a drain cannot send it too.
-    inFlight.set(seq, out)
+    inFlight.set(id, out)
     const leaving = () => {
       // Another learner may have logged in during the token check: the work then waits, kept, for its owner.
       if (!mine(record)) return STAY
       const value = data()
-      refresh(seq, value)
+      if (value !== STAY) refresh(id, value)
       return value
     }
     const answered = (res: HttpResponse) => {
       const reply = readFinalReply<T>(res)
-      if (inFlight.get(seq) === out) inFlight.delete(seq)
+      if (inFlight.get(id) === out) inFlight.delete(id)
       if (reply) {
-        forget(seq)
+        forget(id)
         retry.answered()
       } else retry.arm()
       settle()
       resolve(reply)
       if (reply) for (const fn of [...answeredListeners]) fn()
     }
-    if (closing) sendAtClose(op, path, leaving, answered)
-    else $api[op](path, leaving, answered)
+    if (closing) return sendAtClose(op, path, leaving, answered)
+    void underTabLock(keyLock(key), async () => {
+      // Given up (a taken-over login, a closed run) while another tab's exchange of its key was out.
+      if (inFlight.get(id) !== out) return
+      $api[op](path, leaving, answered)
+      await out.done
+    })
   })
 }
 
@@ -178,7 +234,7 @@ type Answer = (reply: ApiReply<unknown> | null) => void
 
 interface Waiting {
   record: OutboxRecord
-  data: () => ApiData
+  data: Source
   /** The sends it replaced take its answer. */
   answers: Answer[]
 }
@@ -193,7 +249,7 @@ interface Lane {
 /** Keys with a send out, by key. */
 const lanes = new Map<string, Lane>()
 
-function openLane<T>(record: OutboxRecord, data: () => ApiData): Promise<ApiReply<T> | null> {
+function openLane<T>(record: OutboxRecord, data: Source): Promise<ApiReply<T> | null> {
   const { key } = record
   let close!: () => void
   const lane: Lane = { next: null, idle: new Promise<void>((r) => (close = r)) }
@@ -233,7 +289,8 @@ export interface SendOptions {
  */
 export function sendReliably<T = unknown>(key: string, op: OutboxOp, path: string, data: ApiDataSource, options: SendOptions = {}): Promise<ApiReply<T> | null> {
   const read = typeof data === 'function' ? data : () => data
-  const record: OutboxRecord = { seq: nextSeq(), key, op, path, data: read(), yhbh: currentLogin() }
+  const seq = nextSeq()
+  const record: OutboxRecord = { seq, id: `${run}:${seq}`, key, op, path, data: read(), yhbh: currentLogin() }
   keep(record)
   const lane = lanes.get(key)
   if (options.closing) {
@@ -254,31 +311,38 @@ function lanesOf(prefix?: string): Lane[] {
   return [...lanes].filter(([key]) => !prefix || key.startsWith(prefix)).map(([, lane]) => lane)
 }
 
-function outOf(prefix?: string): Array<[number, Out]> {
+function outOf(prefix?: string): Array<[string, Out]> {
   return [...inFlight].filter(([, out]) => has(prefix)(out))
 }
 
-/** Sends the kept records that are not out, oldest first, stopping at the first transport failure. */
+/**
+ * Sends the kept records that are not out, oldest first, stopping at the
+ * first transport failure. Each is read again from the store as it leaves:
+ * another tab may have replaced or answered it meanwhile.
+ */
 async function resendKept(prefix?: string): Promise<void> {
   const waiting = sendable()
     .filter(has(prefix))
-    .filter((r) => !inFlight.has(r.seq))
+    .filter((r) => !inFlight.has(idOf(r)))
     .sort((a, b) => a.seq - b.seq)
   for (const record of waiting) {
+    const id = idOf(record)
     // Replaced or answered since the list was read, or its key has a send under way (which sends it next).
-    if (!readAll().some((r) => r.seq === record.seq) || inFlight.has(record.seq) || lanes.has(record.key)) continue
-    const reply = await openLane(record, () => record.data)
-    if (!reply) return
+    if (!keptAs(id) || inFlight.has(id) || lanes.has(record.key)) continue
+    const reply = await openLane(record, () => keptAs(id)?.data ?? STAY)
+    // A record that did not leave because it was gone is no sign of a lost connection.
+    if (!reply && keptAs(id)) return
   }
 }
 
 /**
  * Tries the kept records (whose key starts with `prefix`) now, waits for those
- * out, and answers how many are still kept.
+ * out, and answers how many are still kept. One tab of the phone at a time
+ * resends.
  */
 export async function drainOutbox(prefix?: string): Promise<number> {
   while (draining) await draining
-  draining = resendKept(prefix).finally(() => (draining = null))
+  draining = underTabLock(DRAIN_LOCK, () => resendKept(prefix)).finally(() => (draining = null))
   await draining
   await Promise.all([...outOf(prefix).map(([, o]) => o.done), ...lanesOf(prefix).map((l) => l.idle)])
   return sendable().filter(has(prefix)).length
@@ -291,8 +355,8 @@ export async function drainOutbox(prefix?: string): Promise<number> {
  */
 export function pendingCount(prefix?: string): number {
   const kept = sendable().filter(has(prefix))
-  const seqs = new Set(kept.map((r) => r.seq))
-  return kept.length + outOf(prefix).filter(([seq]) => !seqs.has(seq)).length
+  const ids = new Set(kept.map(idOf))
+  return kept.length + outOf(prefix).filter(([id]) => !ids.has(id)).length
 }
 
 /** What the kept records (whose key starts with `prefix`) will send, by key: the newest of each key. */
@@ -360,7 +424,7 @@ export function startOutbox(): void {
     for (const o of out) o.abandon()
   })
   afterEachReply(() => {
-    if (!draining && sendable().some((r) => !inFlight.has(r.seq))) void drainOutbox()
+    if (!draining && sendable().some((r) => !inFlight.has(idOf(r)))) void drainOutbox()
   })
   if (sendable().length) void drainOutbox()
 }
@@ -375,8 +439,9 @@ export function resetOutbox(): void {
   inFlight.clear()
   lanes.clear()
   draining = null
+  run = newRun()
   lastSeq = 0
-  held = null
+  held = []
   toldFull = false
   retry.reset()
 }
