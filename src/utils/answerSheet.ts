@@ -160,20 +160,25 @@ export function useAnswerSheet(mode: ExamMode) {
     reload()
   }
 
+  /** The sitting's open attempt as the server has it: undefined when the call was lost, null when there is none. */
+  async function askAttempt(): Promise<AttemptRecord | null | undefined> {
+    const reply = await server.post<unknown>(mode.attemptPath, attemptQuery(mode, sfzh.value, rybh.value))
+    if (!reply || left) return undefined
+    return attemptOf(mode, reply.data, rybh.value)
+  }
+
   /** Asks for the sitting's open attempt: null when the call was lost, else whether one was taken. */
   async function findAttempt(): Promise<boolean | null> {
-    const reply = await server.post<unknown>(mode.attemptPath, attemptQuery(mode, sfzh.value, rybh.value))
-    if (!reply || left) return null
-    const record = attemptOf(mode, reply.data, rybh.value)
+    const record = await askAttempt()
+    if (record === undefined) return null
     if (record) takeAttempt(record)
     return !!record
   }
 
   /** Reads the attempt for the title alone, while another tab runs the sitting. */
   async function readTitle() {
-    const reply = await server.post<unknown>(mode.attemptPath, attemptQuery(mode, sfzh.value, rybh.value))
-    const record = reply && !left && !attemptKnown.value ? attemptOf(mode, reply.data, rybh.value) : null
-    if (record) kaoShiChengJi.value = record
+    const record = await askAttempt()
+    if (record && !attemptKnown.value) kaoShiChengJi.value = record
   }
 
   async function getDtjl(): Promise<Step> {
