@@ -1,5 +1,5 @@
 // Runtime services: system info, app version, outside links, quit, screen
-// wake lock and the title bar colour.
+// wake lock, the title bar colour and the page lifecycle.
 
 export interface SystemInfo {
   platform: string
@@ -72,4 +72,21 @@ export function monotonicNow(): number {
 export function onNetworkBack(fn: () => void): () => void {
   window.addEventListener('online', fn)
   return () => window.removeEventListener('online', fn)
+}
+
+/**
+ * Runs `fn` when the phone resumes the page after freezing it, or shows it
+ * again from the back-forward cache: timers stood still meanwhile. Answers
+ * the function that stops listening.
+ */
+export function onPageResume(fn: () => void): () => void {
+  const fromCache = (e: Event) => {
+    if ((e as Event & { persisted?: boolean }).persisted === true) fn()
+  }
+  document.addEventListener('resume', fn)
+  window.addEventListener('pageshow', fromCache)
+  return () => {
+    document.removeEventListener('resume', fn)
+    window.removeEventListener('pageshow', fromCache)
+  }
 }

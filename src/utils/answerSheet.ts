@@ -3,13 +3,15 @@
 // paper and the server's seconds (tried again while they are missing), save
 // every answer through the outbox, submit exactly once. The count-down runs
 // on a clock the phone's time cannot move, from the server's seconds, and
-// the server is asked again before the sheet hands in because time ran out.
+// the server is asked again before the sheet hands in because time ran out,
+// and whenever the page comes back (shown, resumed, back online).
 // One tab of the phone has a sitting's sheet live; another that opens it
-// takes no answers, so no tab shows answers the server does not hold.
+// takes no answers, so no tab shows answers the server does not hold, and
+// waits to take the sitting over once that tab is gone.
 import { computed, onBeforeUnmount, ref, shallowRef, triggerRef } from 'vue'
 import { onLoad, onShow, onUnload } from '@/framework'
-import { monotonicNow } from '@/platform/system'
-import { holdAcrossTabs, tabMessages, type TabHold, type TabMessages } from '@/platform/tabs'
+import { monotonicNow, onNetworkBack, onPageResume } from '@/platform/system'
+import { holdAcrossTabs, holdWhenFree, tabMessages, type TabHold, type TabMessages, type WaitingHold } from '@/platform/tabs'
 import { server } from './api'
 import { isOk } from './reply'
 import { readLoginUser } from './loginUser'
@@ -46,8 +48,15 @@ export const OPEN_GIVE_UP = 15000
 /** The time ran out but the server's time could not be read: asked again after this pause (ms). */
 export const TIME_RECHECK = 3000
 
+/** Refusals of a save that come closer together than this make one burst, said once (ms). */
+export const REFUSAL_BURST = 3000
+
 export const OPEN_ELSEWHERE = '该考试已在其他页面作答'
 export const HANDED_IN_ELSEWHERE = '该考试已在其他页面交卷'
+/** Said for a refused save whose reply carries no word. */
+export const SAVE_REFUSED = '答案未保存'
+/** Refusals of a save that say the sitting is over or not running: the server's time decides. */
+export const SITTING_OVER: readonly string[] = ['考试时间已到', '没有进行中的考试']
 const HANDED_IN = 'handedIn'
 
 /** What set a submission off. Only a tap sends a failed submission again. */
@@ -106,17 +115,29 @@ export function useAnswerSheet(mode: ExamMode) {
   const { send } = useTapSend()
   // A learner has one open mock attempt, and one open formal attempt per enrolment.
   const examId = () => (mode.formal ? rybh.value : sfzh.value)
-  const saves = useAnswerSaves(mode, examId)
+  const saves = useAnswerSaves(mode, examId, saveRefused)
   const timers = usePageTimers()
   let left = false
   let submitting = false
   let hold: TabHold | null = null
+  /** Refused by another tab: waiting for its hold. */
+  let waiting: WaitingHold | null = null
   let otherTabs: TabMessages | null = null
+  /** Another tab handed the sitting in before this one had it open: it never opens it. */
+  let endedElsewhere = false
+  /** Taking over from another tab, the sheet runs the attempt that tab ran, never a new one. */
+  let mayCreate = true
+  // Timers stood still while the page was frozen, and a count-down may have run on without the server.
+  const stopResume = onPageResume(() => recheckTime())
+  const stopOnline = onNetworkBack(() => recheckTime())
   // A sheet taken down without an unload stops too: its tries must not reach whatever comes next.
   const leave = () => {
     left = true
+    waiting?.cancel()
     hold?.release()
     otherTabs?.close()
+    stopResume()
+    stopOnline()
   }
   onUnload(leave)
   onBeforeUnmount(leave)
@@ -139,19 +160,38 @@ export function useAnswerSheet(mode: ExamMode) {
     reload()
   }
 
+  /** The sitting's open attempt as the server has it: undefined when the call was lost, null when there is none. */
+  async function askAttempt(): Promise<AttemptRecord | null | undefined> {
+    const reply = await server.post<unknown>(mode.attemptPath, attemptQuery(mode, sfzh.value, rybh.value))
+    if (!reply || left) return undefined
+    return attemptOf(mode, reply.data, rybh.value)
+  }
+
   /** Asks for the sitting's open attempt: null when the call was lost, else whether one was taken. */
   async function findAttempt(): Promise<boolean | null> {
-    const reply = await server.post<unknown>(mode.attemptPath, attemptQuery(mode, sfzh.value, rybh.value))
-    if (!reply || left) return null
-    const record = attemptOf(mode, reply.data, rybh.value)
+    const record = await askAttempt()
+    if (record === undefined) return null
     if (record) takeAttempt(record)
     return !!record
+  }
+
+  /** Reads the attempt for the title alone, while another tab runs the sitting. */
+  async function readTitle() {
+    const record = await askAttempt()
+    if (record && !attemptKnown.value) kaoShiChengJi.value = record
   }
 
   async function getDtjl(): Promise<Step> {
     const found = await findAttempt()
     if (found === null) return 'again'
-    return found ? 'done' : getKt()
+    if (found) return 'done'
+    if (mayCreate) return getKt()
+    // The tab that ran the sitting is gone and the server has no open attempt: it was handed in there.
+    // Nothing is left to hold: a sheet the learner opens afresh may start anew.
+    hold?.release()
+    hold = null
+    refusal.value = HANDED_IN_ELSEWHERE
+    return 'refused'
   }
 
   async function getKt(): Promise<Step> {
@@ -223,7 +263,7 @@ export function useAnswerSheet(mode: ExamMode) {
       readClock()
       const ms = remainingMs()
       if (ms > 0) return timers.later((ms % 1000) + 1, step)
-      void timeUp(run)
+      void timeUp()
     }
     step()
   }
@@ -236,18 +276,47 @@ export function useAnswerSheet(mode: ExamMode) {
     endShowTime.value = frozenTime(timeKnown.value ? secondsLeft.value : 0)
   }
 
-  /** The phone may be wrong about how long the sitting has run: only the server's seconds end it. */
-  async function timeUp(run: number) {
-    const answer = await getTime()
-    if (left || !timestop.value) return
-    if (answer !== 'unknown') return afterTime(answer)
-    timers.later(TIME_RECHECK, () => {
-      if (run === clockRun) void timeUp(run)
-    })
+  /** A check that the time is up is under way (its answer may be awaited again after a pause). */
+  let checkingEnd = false
+
+  /**
+   * The phone may be wrong about how long the sitting has run: only the
+   * server's seconds end it, asked until they are known. A count-down started
+   * again meanwhile ends the check.
+   */
+  async function timeUp() {
+    if (checkingEnd) return
+    checkingEnd = true
+    const run = clockRun
+    try {
+      for (;;) {
+        const answer = await getTime()
+        if (left || !timestop.value || run !== clockRun) return
+        if (answer !== 'unknown') return afterTime(answer)
+        await new Promise<void>((resolve) => timers.later(TIME_RECHECK, resolve))
+        if (left || run !== clockRun) return
+      }
+    } finally {
+      checkingEnd = false
+    }
+  }
+
+  /** The time query out, which every asker shares: one at a time. */
+  let timeAsk: Promise<TimeAnswer> | null = null
+
+  function getTime(): Promise<TimeAnswer> {
+    timeAsk ??= askTime().finally(() => (timeAsk = null))
+    return timeAsk
+  }
+
+  /** The page came back: the count-down takes the server's seconds, unless they are being asked already. */
+  function recheckTime() {
+    if (left || timeAsk || !ready.value || !timeKnown.value || !timestop.value) return
+    void getTime().then(afterTime)
   }
 
   /** The server's seconds: a lost reply or one that is no number leaves them unknown. */
-  async function getTime(): Promise<TimeAnswer> {
+  async function askTime(): Promise<TimeAnswer> {
     const reply = await server.post<unknown>(mode.timePath, kaoShiChengJi.value)
     if (!reply || left) return 'unknown'
     if (!isOk(reply)) return 'refused'
@@ -265,7 +334,26 @@ export function useAnswerSheet(mode: ExamMode) {
   function afterTime(answer: TimeAnswer) {
     if (answer === 'refused') jiaojuan('time')
     else if (answer === 'known' && timestamp.value === 0) jiaojuan('end')
-    else if (answer === 'known') runClock()
+    else if (answer === 'known') {
+      // The server gives the sitting more time: what a refused save said of its end no longer holds.
+      endWord = ''
+      runClock()
+    }
+  }
+
+  /** When the last refusal of a save came (monotonic ms). */
+  let lastRefusal = -Infinity
+  /** The server's word that the sitting is over, said again once the sheet is handed in. */
+  let endWord = ''
+
+  /** A save the server refused: said once per burst; a sitting said to be over ends as at zero, if the server's time agrees. */
+  function saveRefused(msg: string) {
+    const now = monotonicNow()
+    if (now - lastRefusal >= REFUSAL_BURST) toast(msg || SAVE_REFUSED)
+    lastRefusal = now
+    if (!SITTING_OVER.includes(msg) || left || !ready.value || !timestop.value) return
+    endWord = msg
+    void timeUp()
   }
 
   /** One try: each call that is still missing, in order; what came in before stays. */
@@ -278,6 +366,7 @@ export function useAnswerSheet(mode: ExamMode) {
     // Asked after the paper, so the clock starts on seconds that are fresh.
     const time = await getTime()
     if (time === 'unknown') return 'again'
+    if (endedElsewhere) return 'refused'
     showPaper()
     afterTime(time)
     return 'done'
@@ -288,7 +377,7 @@ export function useAnswerSheet(mode: ExamMode) {
     const until = Date.now() + OPEN_GIVE_UP
     for (let n = 0; ; n++) {
       const step = await openStep()
-      if (left) return
+      if (left || endedElsewhere) return
       if (step !== 'again') return void (opening.value = step)
       if (Date.now() >= until) return void (opening.value = 'failed')
       await new Promise<void>((resolve) => timers.later(OPEN_PAUSES[Math.min(n, OPEN_PAUSES.length - 1)], resolve))
@@ -296,19 +385,39 @@ export function useAnswerSheet(mode: ExamMode) {
     }
   }
 
+  const sheetName = () => `exam-sheet:${examPrefix(mode, examId())}`
+
   /** Holds the sitting for this tab: false when another tab of the phone has it open. */
   async function holdSheet(): Promise<boolean> {
-    const name = `exam-sheet:${examPrefix(mode, examId())}`
-    otherTabs = tabMessages(name, (message) => {
+    otherTabs = tabMessages(sheetName(), (message) => {
       if (message === HANDED_IN && !left) handedInElsewhere()
     })
-    hold = await holdAcrossTabs(name)
+    hold = await holdAcrossTabs(sheetName())
     if (left) hold?.release()
     return !!hold
   }
 
+  /** Refused by another tab: says so, and opens the sitting itself once that tab has closed or crashed. */
+  function waitForSheet() {
+    opening.value = 'refused'
+    refusal.value = OPEN_ELSEWHERE
+    // Only read, for the title: the tab that has the sheet open does everything else.
+    void readTitle()
+    waiting = holdWhenFree(sheetName())
+    void waiting.held.then((held) => {
+      if (!held) return
+      if (left || endedElsewhere) return held.release()
+      hold = held
+      mayCreate = false
+      refusal.value = ''
+      void open()
+    })
+  }
+
   function handedInElsewhere() {
     if (!ready.value) {
+      endedElsewhere = true
+      waiting?.cancel()
       opening.value = 'refused'
       refusal.value = HANDED_IN_ELSEWHERE
       return
@@ -378,6 +487,7 @@ export function useAnswerSheet(mode: ExamMode) {
       hasResult.value = true
       fsshow.value = true
       otherTabs?.post(HANDED_IN)
+      if (endWord) toast(endWord)
     } finally {
       submitting = false
     }
@@ -406,11 +516,8 @@ export function useAnswerSheet(mode: ExamMode) {
       sfzh.value = asText(user.sfzh)
       return holdSheet().then((mine) => {
         if (left) return
-        if (mine) return void open()
-        opening.value = 'refused'
-        refusal.value = OPEN_ELSEWHERE
-        // Only read, for the title: the tab that has the sheet open does everything else.
-        void findAttempt()
+        if (mine) void open()
+        else waitForSheet()
       })
     })
   })
@@ -422,7 +529,7 @@ export function useAnswerSheet(mode: ExamMode) {
     // return to a sheet that has no paper yet (the learner may have gone to mend the network) does not count.
     if (mode.formal && (showings === 1 || ready.value) && ++qpcs.value >= 3) return jiaojuan('return')
     // Back on the sheet, the count-down takes the server's seconds again: the phone's clock may have moved meanwhile.
-    if (showings > 1 && ready.value && timeKnown.value && timestop.value) void getTime().then(afterTime)
+    if (showings > 1) recheckTime()
   })
 
   return {
@@ -459,6 +566,7 @@ export function useAnswerSheet(mode: ExamMode) {
     title,
     total,
     pending: saves.pending,
+    unsaved: saves.unsaved,
     dxtChange,
     dxtsChange,
     getSyt,

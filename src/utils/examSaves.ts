@@ -2,11 +2,14 @@
 // per exam and question, so a save lost in transport is kept and sent again
 // (the outbox tries again on its own timer) and a later answer of a question
 // never overtakes an earlier one. Questions whose latest save is not
-// confirmed yet carry a pending mark.
+// confirmed yet carry a pending mark; those whose save the server refused
+// carry a not-saved mark until a later save of theirs is taken.
 import { reactive } from 'vue'
 import { onUnload } from '@/framework'
 import { drainOutbox, keptData, onOutboxAnswer, pendingCount, sendReliably } from './outbox'
+import { isOk } from './reply'
 import { asText } from './text'
+import { shownText } from './rows'
 import { SAVE_PATH, type ExamMode } from './examModes'
 
 /** The pause between tries while a submission waits for kept saves. */
@@ -15,6 +18,8 @@ const RETRY_PAUSE = 300
 export interface AnswerSaves {
   /** Question numbers whose latest save has not been confirmed. */
   pending: Set<string>
+  /** Question numbers whose latest answered save the server refused. */
+  unsaved: Set<string>
   save(tmbh: string, body: Record<string, unknown>): void
   /** Waits (at most `maxMs`) until every save of this exam has been answered. */
   settle(maxMs: number): Promise<void>
@@ -28,8 +33,14 @@ export function examPrefix(mode: ExamMode, exam: string): string {
   return `exam/${mode.formal ? 'formal' : 'mock'}/${exam}/`
 }
 
-export function useAnswerSaves(mode: ExamMode, exam: () => string): AnswerSaves {
+/**
+ * `refused` hears each coded refusal of a save once, with the server's word
+ * (sends that a newer one replaced before they left share its one reply).
+ */
+export function useAnswerSaves(mode: ExamMode, exam: () => string, refused: (msg: string) => void): AnswerSaves {
   const pending = reactive(new Set<string>())
+  const unsaved = reactive(new Set<string>())
+  const heard = new WeakSet<object>()
   let left = false
   const prefix = () => examPrefix(mode, exam())
   const keyOf = (tmbh: string) => `${prefix()}${tmbh}/`
@@ -42,7 +53,14 @@ export function useAnswerSaves(mode: ExamMode, exam: () => string): AnswerSaves 
 
   function save(tmbh: string, body: Record<string, unknown>) {
     pending.add(tmbh)
-    void sendReliably(keyOf(tmbh), 'post', SAVE_PATH, body)
+    // A reply lost in transport says nothing: the outbox keeps the save and sends it again.
+    void sendReliably(keyOf(tmbh), 'post', SAVE_PATH, body).then((reply) => {
+      if (!reply || left || heard.has(reply)) return
+      heard.add(reply)
+      if (isOk(reply)) return void unsaved.delete(tmbh)
+      unsaved.add(tmbh)
+      refused(shownText(reply.msg))
+    })
   }
 
   async function settle(maxMs: number) {
@@ -88,5 +106,5 @@ export function useAnswerSaves(mode: ExamMode, exam: () => string): AnswerSaves 
     stopWaiting()
   })
 
-  return { pending, save, settle, unsettled: () => pendingCount(prefix()) > 0, unconfirmed }
+  return { pending, unsaved, save, settle, unsettled: () => pendingCount(prefix()) > 0, unconfirmed }
 }

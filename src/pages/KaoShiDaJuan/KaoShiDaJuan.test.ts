@@ -7,16 +7,30 @@ import { installPhoneLocks } from '@/test/locks'
 import { navigateBack, navigateTo } from '@/framework'
 import { appVisibility } from '@/framework/stack'
 import { resetOutbox, startOutbox } from '@/utils/outbox'
-import { HANDED_IN_ELSEWHERE, OPEN_ELSEWHERE, OPEN_GIVE_UP, OPEN_PAUSES, TIME_RECHECK } from '@/utils/answerSheet'
+import { HANDED_IN_ELSEWHERE, OPEN_ELSEWHERE, OPEN_GIVE_UP, OPEN_PAUSES, REFUSAL_BURST, TIME_RECHECK } from '@/utils/answerSheet'
 import { holdAcrossTabs, tabMessages } from '@/platform/tabs'
 import { appStore } from '@/platform/storage'
 import { DEMO_SFZH, DEMO_YHBH, type Attempt } from '../../../devserver/seed/exams.ts'
-import { ok, unreliable, type DevRequest } from '../../../devserver/types.ts'
+import { fail, ok, unreliable, type DevRequest } from '../../../devserver/types.ts'
 import { handle } from '../../../devserver/handle.ts'
 import { routeTable } from '../../../devserver/routes/index.ts'
 
+// The kit keeps one toast on screen: here every toast said is seen, in order.
+const toasts = vi.hoisted(() => ({ said: [] as string[] }))
+vi.mock('vant', async (original) => {
+  const kit = await original<typeof import('vant')>()
+  const showToast: typeof kit.showToast = (o) => {
+    toasts.said.push(typeof o === 'string' ? o : String(o?.message ?? ''))
+    return kit.showToast(o)
+  }
+  return { ...kit, showToast }
+})
+
 startOutbox()
-afterEach(() => resetOutbox())
+afterEach(() => {
+  resetOutbox()
+  toasts.said = []
+})
 
 const MOCK = '/pages/KaoShiDaJuan/KaoShiDaJuan?gzbh=GZ01&bzbh=BZ01'
 const FORMAL = '/pages/KaoShiDaJuan/KaoShiDaJuan_ZhengShi?gzbh=GZ01&bzbh=BZ02&rybh=RY202601'
@@ -422,6 +436,103 @@ describe('answers', () => {
   })
 })
 
+describe('a save the server refuses', () => {
+  const SAVE = 'POST /Training/app/daSave'
+  const cells = () => [...topPage().querySelectorAll('.question-directory-cell')]
+  const unsavedAt = (i: number) => !!cells()[i].querySelector('.question-directory-cell__unsaved')
+  const said = (msg: string) => toasts.said.filter((t) => t === msg).length
+  const sheetPaths = (s: StandIn) => s.paths().filter((p) => p !== '/Training/app/checkToken')
+
+  it('a burst of refusals says the server\'s word once and marks each question not saved; a later save taken clears its mark', async () => {
+    const s = ready()
+    vi.useFakeTimers(FAKE)
+    let refusing = true
+    const own = routeTable[SAVE]
+    answer(SAVE, (req, state) => (refusing ? fail('答案格式不正确') : own(req, state)))
+    await openOver(MOCK)
+    const a = openAttempt(s)
+    await pick('A')
+    await goTo(1)
+    await pick('B')
+    await goTo(20)
+    await pick('C')
+    expect(said('答案格式不正确')).toBe(1)
+    await openDirectory()
+    expect([0, 1, 2, 20].map(unsavedAt)).toEqual([true, true, false, true])
+    expect(cells()[0].getAttribute('aria-label')).toBe('1 已答 未保存')
+    expect(cells()[2].getAttribute('aria-label')).toBe('3 未答')
+    expect(topPage().querySelectorAll('.question-directory-cell__pending')).toHaveLength(0)
+    // Not a word about the sitting's end: its time is not asked, nothing is handed in.
+    expect(bodies(s, '/Training/app/timeSearch')).toHaveLength(1)
+    expect(s.paths()).not.toContain('/Training/app/jiaojuan')
+    expect(topPage().querySelector('.van-radio--disabled')).toBeNull()
+    // A refusal after a quiet while is a new burst, said again.
+    await vi.advanceTimersByTimeAsync(REFUSAL_BURST)
+    await goTo(2)
+    await pick('D')
+    expect(said('答案格式不正确')).toBe(2)
+    refusing = false
+    await goTo(0)
+    await pick('B')
+    await openDirectory()
+    expect([0, 1, 2].map(unsavedAt)).toEqual([false, true, true])
+    expect(cells()[0].getAttribute('aria-label')).toBe('1 已答')
+    expect(a.answers).toEqual({ [a.questions[0].tmbh]: 'B' })
+  })
+
+  it.each([
+    ['the time is up', '考试时间已到', 'over', false],
+    ['the time is up, and the first time answer is lost', '考试时间已到', 'over', true],
+    ['the attempt was handed in elsewhere', '没有进行中的考试', 'handedIn', false],
+  ] as const)('%s: the sheet asks the server\'s time and, as it agrees, hands in and says why', async (_name, msg, how, loseTime) => {
+    const s = ready()
+    vi.useFakeTimers(FAKE)
+    await openOver(MOCK)
+    const a = openAttempt(s)
+    if (how === 'over') a.startedAt = Date.now() - (a.seconds + 600) * 1000
+    else call(s, '/Training/app/jiaojuan', { cjbh: a.cjbh, sfzh: a.sfzh })
+    if (loseTime) loseCall(s, '/Training/app/timeSearch')
+    const before = sheetPaths(s).length
+    await pick('A')
+    if (loseTime) {
+      expect(s.paths()).not.toContain('/Training/app/jiaojuan')
+      await vi.advanceTimersByTimeAsync(TIME_RECHECK)
+      await flush()
+    }
+    const after = sheetPaths(s).slice(before)
+    expect(after.filter((p) => p !== '/Training/app/timeSearch')).toEqual(['/Training/app/daSave', '/Training/app/jiaojuan'])
+    expect(after.indexOf('/Training/app/timeSearch')).toBe(1)
+    expect(bodies(s, '/Training/app/timeSearch')).toHaveLength(loseTime ? 3 : 2)
+    expect(scoreShown()).toBe(true)
+    if (how === 'over') expect(textOf('.answer-sheet__countdown--frozen')).toBe('00 : 00 : 00')
+    expect(toasts.said.at(-1)).toBe(msg)
+    expect(said(msg)).toBe(2)
+    await openDirectory()
+    expect(unsavedAt(0)).toBe(true)
+    expect(a.answers).toEqual({})
+  })
+
+  it('a refusal saying the time is up while the server still gives time: the sheet goes on under the server\'s seconds', async () => {
+    const s = ready()
+    vi.useFakeTimers(FAKE)
+    answer(SAVE, () => fail('考试时间已到'))
+    await openOver(MOCK)
+    const a = openAttempt(s)
+    a.startedAt = Date.now() - (a.seconds - 600) * 1000
+    await pick('A')
+    expect(bodies(s, '/Training/app/timeSearch')).toHaveLength(2)
+    expect(textOf('.answer-sheet__countdown')).toMatch(/^00 : (10 : 00|09 : 59)$/)
+    expect(s.paths()).not.toContain('/Training/app/jiaojuan')
+    expect(said('考试时间已到')).toBe(1)
+    // When its own time then runs out, the hand-in says nothing of the earlier refusal.
+    a.startedAt -= 600 * 1000
+    await vi.advanceTimersByTimeAsync(601 * 1000)
+    await flush()
+    expect(bodies(s, '/Training/app/jiaojuan')).toHaveLength(1)
+    expect(said('考试时间已到')).toBe(1)
+  })
+})
+
 describe('submission', () => {
   it('"交卷" twice sends one submission, freezes the time, shows the key and reopens the score', async () => {
     const s = ready()
@@ -612,6 +723,32 @@ describe('the sheet\'s clock', () => {
     expect(textOf('.answer-sheet__countdown--frozen')).toBe('00 : 00 : 00')
   })
 
+  it.each([
+    ['a resume after a freeze asks the server\'s time', () => document.dispatchEvent(new Event('resume')), 1],
+    ['a page shown from the back-forward cache asks the server\'s time', () => window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true })), 1],
+    ['the network back asks the server\'s time', () => window.dispatchEvent(new Event('online')), 1],
+    ['a page shown afresh asks nothing', () => window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: false })), 0],
+  ] as const)('%s, one ask at a time, and the count-down takes its seconds', async (_name, fire, asks) => {
+    const s = ready()
+    await openOver(MOCK)
+    openAttempt(s).startedAt -= 20 * 60 * 1000
+    const gate = s.hold('/Training/app/timeSearch')
+    fire()
+    fire()
+    await flush()
+    fire()
+    await flush()
+    expect(bodies(s, '/Training/app/timeSearch')).toHaveLength(1 + asks)
+    gate.release()
+    await flush()
+    expect(textOf('.answer-sheet__countdown')).toMatch(asks ? /^00 : (40 : 00|39 : 59)$/ : /^(01 : 00 : 00|00 : 59 : 5\d)$/)
+    // Once the sheet is left, nothing is asked.
+    await navigateBack()
+    fire()
+    await flush()
+    expect(bodies(s, '/Training/app/timeSearch')).toHaveLength(1 + asks)
+  })
+
   it('never shows more than the sitting\'s length', async () => {
     const s = ready()
     const gate = s.hold('/Training/app/timeSearch')
@@ -641,6 +778,74 @@ describe('one sheet open in two tabs', () => {
     await vi.waitFor(() => expect(textOf('.answer-sheet__notice')).toBe(HANDED_IN_ELSEWHERE))
     tab.close()
     other!.release()
+  })
+
+  const header = () => [textOf('.answer-sheet__total'), textOf('.answer-sheet__types'), textOf('.answer-sheet__countdown')]
+
+  it('a refused tab shows no counts and no time; once the other tab is gone it opens the paper itself, with the answers the server holds', async () => {
+    const locks = installPhoneLocks()
+    const s = ready()
+    call(s, '/Training/app/ktchoose', { sfzh: DEMO_SFZH, gzbh: 'GZ01', bzbh: 'BZ01' })
+    const a = openAttempt(s)
+    call(s, '/Training/app/daSave', { sfzh: DEMO_SFZH, tmbh: a.questions[0].tmbh, yhda: 'C' })
+    const other = await holdAcrossTabs(SHEET)
+    await openOver(MOCK)
+    expect(textOf('.answer-sheet__notice')).toBe(OPEN_ELSEWHERE)
+    expect(textOf('.page-header__title')).toBe('(初级工)电工模拟考试')
+    expect(header()).toEqual(['', '', ''])
+    other!.release()
+    await vi.waitFor(() => expect(paperShown()).toBe(true))
+    await flush()
+    expect(el('.answer-sheet__notice')).toBeNull()
+    expect(header()[0]).toBe('题目总数量：共40道')
+    expect(header()[2]).toMatch(/^(01 : 00 : 00|00 : 59 : 5\d)$/)
+    expect(topPage().querySelector('.van-radio[aria-checked="true"]')?.textContent?.trim()).toBe('C')
+    expect([bodies(s, '/Training/app/ktchoose'), attempts(s).length]).toEqual([[], 1])
+    expect(locks.held()).toEqual([SHEET])
+    await pick('D')
+    expect(a.answers[a.questions[0].tmbh]).toBe('D')
+    await navigateBack()
+    expect(locks.held()).toEqual([])
+  })
+
+  it.each([
+    ['was told of the hand-in', true],
+    ['missed word of the hand-in', false],
+  ])('a waiting tab that %s never opens the sitting nor creates one, and says it was handed in elsewhere', async (_name, told) => {
+    const locks = installPhoneLocks()
+    const s = ready()
+    call(s, '/Training/app/ktchoose', { sfzh: DEMO_SFZH, gzbh: 'GZ01', bzbh: 'BZ01' })
+    const a = openAttempt(s)
+    const other = await holdAcrossTabs(SHEET)
+    await openOver(MOCK)
+    expect(textOf('.answer-sheet__notice')).toBe(OPEN_ELSEWHERE)
+    call(s, '/Training/app/jiaojuan', { cjbh: a.cjbh, sfzh: DEMO_SFZH })
+    const tab = tabMessages(SHEET, () => {})
+    if (told) tab.post('handedIn')
+    await vi.waitFor(() => expect(textOf('.answer-sheet__notice')).toBe(told ? HANDED_IN_ELSEWHERE : OPEN_ELSEWHERE))
+    other!.release()
+    tab.close()
+    await vi.waitFor(() => expect(textOf('.answer-sheet__notice')).toBe(HANDED_IN_ELSEWHERE))
+    await flush()
+    expect(bodies(s, '/Training/app/lianxicj')).toHaveLength(told ? 1 : 2)
+    expect(s.paths().filter((p) => /ktchoose|tmSearch|timeSearch|jiaojuan/.test(p))).toEqual([])
+    expect([paperShown(), header()]).toEqual([false, ['', '', '']])
+    expect(attempts(s)).toHaveLength(1)
+    // It let go of its wait, or of the hold it took: a sheet opened afresh may start anew.
+    expect(locks.held()).toEqual([])
+  })
+
+  it('a tab left while it waits stops waiting: the sitting freed later is not opened there', async () => {
+    const locks = installPhoneLocks()
+    const s = ready()
+    const other = await holdAcrossTabs(SHEET)
+    await openOver(MOCK)
+    expect(textOf('.answer-sheet__notice')).toBe(OPEN_ELSEWHERE)
+    await navigateBack()
+    const sent = s.sent.length
+    other!.release()
+    await flush()
+    expect([s.sent.length, locks.held()]).toEqual([sent, []])
   })
 
   it('the tab that has it open holds it until it is left; a hand-in in another tab stops its answers', async () => {
