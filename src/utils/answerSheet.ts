@@ -127,6 +127,8 @@ export function useAnswerSheet(mode: ExamMode) {
   let endedElsewhere = false
   /** Taking over from another tab, the sheet runs the attempt that tab ran, never a new one. */
   let mayCreate = true
+  /** What the refused tab last read of the sitting's attempt: open, or (unknown) taken as open. */
+  let openBeforeTakeOver = true
   // Timers stood still while the page was frozen, and a count-down may have run on without the server.
   const stopResume = onPageResume(() => recheckTime())
   const stopOnline = onNetworkBack(() => recheckTime())
@@ -179,6 +181,9 @@ export function useAnswerSheet(mode: ExamMode) {
   async function readTitle() {
     const record = await askAttempt()
     if (record && !attemptKnown.value) kaoShiChengJi.value = record
+    // The other tab had not made one yet: should it close before it does, this tab may.
+    if (record === null && !attemptKnown.value) openBeforeTakeOver = false
+    else if (record) openBeforeTakeOver = true
   }
 
   async function getDtjl(): Promise<Step> {
@@ -408,7 +413,8 @@ export function useAnswerSheet(mode: ExamMode) {
       if (!held) return
       if (left || endedElsewhere) return held.release()
       hold = held
-      mayCreate = false
+      // An attempt seen open (or not known either way) that is gone now was handed in there: none is made anew.
+      mayCreate = !openBeforeTakeOver
       refusal.value = ''
       void open()
     })

@@ -4,7 +4,7 @@
 // never overtakes an earlier one. Questions whose latest save is not
 // confirmed yet carry a pending mark; those whose save the server refused
 // carry a not-saved mark until a later save of theirs is taken.
-import { reactive } from 'vue'
+import { onBeforeUnmount, reactive } from 'vue'
 import { onUnload } from '@/framework'
 import { drainOutbox, keptData, onOutboxAnswer, pendingCount, sendReliably } from './outbox'
 import { isOk } from './reply'
@@ -33,14 +33,10 @@ export function examPrefix(mode: ExamMode, exam: string): string {
   return `exam/${mode.formal ? 'formal' : 'mock'}/${exam}/`
 }
 
-/**
- * `refused` hears each coded refusal of a save once, with the server's word
- * (sends that a newer one replaced before they left share its one reply).
- */
+/** `refused` hears each coded refusal of a save once, with the server's word. */
 export function useAnswerSaves(mode: ExamMode, exam: () => string, refused: (msg: string) => void): AnswerSaves {
   const pending = reactive(new Set<string>())
   const unsaved = reactive(new Set<string>())
-  const heard = new WeakSet<object>()
   let left = false
   const prefix = () => examPrefix(mode, exam())
   const keyOf = (tmbh: string) => `${prefix()}${tmbh}/`
@@ -49,18 +45,22 @@ export function useAnswerSaves(mode: ExamMode, exam: () => string, refused: (msg
   function checkMarks() {
     for (const tmbh of [...pending]) if (pendingCount(keyOf(tmbh)) === 0) pending.delete(tmbh)
   }
-  const stopMarks = onOutboxAnswer(checkMarks)
+
+  // Every answer of a save of this exam, a resend of one kept earlier (or by an earlier opening) included.
+  // A reply lost in transport says nothing: the outbox keeps the save and sends it again.
+  const stopMarks = onOutboxAnswer((key, reply) => {
+    checkMarks()
+    const exam = prefix()
+    if (left || !key.startsWith(exam)) return
+    const tmbh = key.slice(exam.length, -1)
+    if (isOk(reply)) return void unsaved.delete(tmbh)
+    unsaved.add(tmbh)
+    refused(shownText(reply.msg))
+  })
 
   function save(tmbh: string, body: Record<string, unknown>) {
     pending.add(tmbh)
-    // A reply lost in transport says nothing: the outbox keeps the save and sends it again.
-    void sendReliably(keyOf(tmbh), 'post', SAVE_PATH, body).then((reply) => {
-      if (!reply || left || heard.has(reply)) return
-      heard.add(reply)
-      if (isOk(reply)) return void unsaved.delete(tmbh)
-      unsaved.add(tmbh)
-      refused(shownText(reply.msg))
-    })
+    void sendReliably(keyOf(tmbh), 'post', SAVE_PATH, body)
   }
 
   async function settle(maxMs: number) {
@@ -100,11 +100,14 @@ export function useAnswerSaves(mode: ExamMode, exam: () => string, refused: (msg
   }
 
   let stopWaiting = () => {}
-  onUnload(() => {
+  // A sheet taken down without an unload stops listening too.
+  const leave = () => {
     left = true
     stopMarks()
     stopWaiting()
-  })
+  }
+  onUnload(leave)
+  onBeforeUnmount(leave)
 
   return { pending, unsaved, save, settle, unsettled: () => pendingCount(prefix()) > 0, unconfirmed }
 }

@@ -68,7 +68,7 @@ interface Out {
 /** Exchanges of this app run that are under way (their token check included), by record id. */
 const inFlight = new Map<string, Out>()
 let draining: Promise<void> | null = null
-const answeredListeners = new Set<() => void>()
+const answeredListeners = new Set<(key: string, reply: ApiReply<unknown>) => void>()
 
 export const STORE_FULL = '存储空间不足，答案可能无法离线保存'
 
@@ -218,7 +218,7 @@ function exchange<T>(record: OutboxRecord, data: Source, closing = false): Promi
       } else retry.arm()
       settle()
       resolve(reply)
-      if (reply) for (const fn of [...answeredListeners]) fn()
+      if (reply) for (const fn of [...answeredListeners]) fn(key, reply)
     }
     if (closing) return sendAtClose(op, path, leaving, answered)
     void underTabLock(keyLock(key), async () => {
@@ -364,8 +364,8 @@ export function keptData(prefix: string): Map<string, ApiData> {
   return new Map(sendable().filter(has(prefix)).map((r) => [r.key, r.data]))
 }
 
-/** Runs `fn` whenever the server has answered a record; answers a function that stops it. */
-export function onOutboxAnswer(fn: () => void): () => void {
+/** Runs `fn` with the key and the reply whenever the server has answered a record, a resend included; answers a function that stops it. */
+export function onOutboxAnswer(fn: (key: string, reply: ApiReply<unknown>) => void): () => void {
   answeredListeners.add(fn)
   return () => answeredListeners.delete(fn)
 }

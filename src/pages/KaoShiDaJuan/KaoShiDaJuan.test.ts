@@ -480,6 +480,19 @@ describe('a save the server refuses', () => {
     expect(a.answers).toEqual({ [a.questions[0].tmbh]: 'B' })
   })
 
+  it('a save lost in transport and refused when the outbox sends it again is said and marked too', async () => {
+    const s = ready()
+    await openOver(MOCK)
+    let lost = 0
+    s.intercept((r) => (r.path === '/Training/app/daSave' && lost++ === 0 ? 'drop' : undefined))
+    answer(SAVE, () => fail('答案格式不正确'))
+    await pick('B')
+    expect(said('答案格式不正确')).toBe(0)
+    await vi.waitFor(() => expect(said('答案格式不正确')).toBe(1), { timeout: 5000 })
+    await openDirectory()
+    expect(unsavedAt(0)).toBe(true)
+  })
+
   it.each([
     ['the time is up', '考试时间已到', 'over', false],
     ['the time is up, and the first time answer is lost', '考试时间已到', 'over', true],
@@ -833,6 +846,19 @@ describe('one sheet open in two tabs', () => {
     expect(attempts(s)).toHaveLength(1)
     // It let go of its wait, or of the hold it took: a sheet opened afresh may start anew.
     expect(locks.held()).toEqual([])
+  })
+
+  it('a waiting tab whose other tab closed before it made the attempt opens the sitting itself, creating it', async () => {
+    installPhoneLocks()
+    const s = ready()
+    const other = await holdAcrossTabs(SHEET)
+    await openOver(MOCK)
+    expect(textOf('.answer-sheet__notice')).toBe(OPEN_ELSEWHERE)
+    await vi.waitFor(() => expect(bodies(s, '/Training/app/lianxicj')).toHaveLength(1))
+    await flush()
+    other!.release()
+    await vi.waitFor(() => expect(paperShown()).toBe(true))
+    expect([bodies(s, '/Training/app/ktchoose').length, attempts(s).length]).toEqual([1, 1])
   })
 
   it('a tab left while it waits stops waiting: the sitting freed later is not opened there', async () => {
