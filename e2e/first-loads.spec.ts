@@ -6,23 +6,39 @@ const LEARNER = '13800000001'
 
 test.beforeEach(({ context }) => context.setDefaultTimeout(5000))
 
-test('with every call held 3 s the study tab shows its loading sign and no "暂无" text until its replies come', async ({ page, context }) => {
+test('with every call held 3 s the study tab shows its loading signs, no "暂无" text and no 0 figure until its replies come', async ({ page, context }) => {
   await startLoggedIn(page, LEARNER)
   await context.setExtraHTTPHeaders({ 'x-fault-delay': '3000' })
   const records = page.waitForResponse((res) => res.url().includes('/Training/xxzx/index/learnRecord'), { timeout: 15000 })
+  const summary = page.waitForResponse((res) => res.url().includes('/Training/xxzx/index/myLearn'), { timeout: 15000 })
   await topPage(page).locator('.tab-bar__item', { hasText: '学习' }).click()
   const study = topPage(page)
   await expect(study).toHaveAttribute('data-route', 'pages/XueXi/XueXi_new')
   await expect(study.locator('.study__records .van-loading')).toBeVisible()
   await expect(study).not.toContainText('暂无')
+  // The two hours, the bar and the four figures each wait with a sign; no figure reads 0 meanwhile.
+  const card = study.locator('.study__card')
+  await expect(card.locator('.van-loading')).toHaveCount(7)
+  await expect(card).not.toContainText(/\d/)
+  await summary
+  await expect(card.locator('.van-loading')).toHaveCount(0)
+  await expect(card.locator('.study__hours')).toHaveText(/^已学\d[\d.]*学时\s*剩余\d[\d.]*学时$/)
+  await expect(card.locator('.study__percent')).toHaveText(/%$/)
   await records
   await expect(study.locator('.study__record')).toHaveCount(4)
   await expect(study.locator('.study__records .van-loading')).toHaveCount(0)
 })
 
-test('with every call held 3 s a course detail shows loading signs, no "暂无" or "当前无人评论" and no buying until its replies come', async ({ page, context }) => {
+test('with every call held 3 s a course detail shows loading signs, no "暂无", "当前无人评论" or "共0节" and no buying until its replies come', async ({ page, context }) => {
   await startLoggedIn(page, LEARNER)
   await context.setExtraHTTPHeaders({ 'x-fault-delay': '3000' })
+  // The lessons are kept back longer still, so the course shows while they are out.
+  let sendLessons!: () => void
+  const lessonsKept = new Promise<void>((resolve) => (sendLessons = resolve))
+  await page.route('**/Training/app/pcSearch**', async (route) => {
+    await lessonsKept
+    await route.continue()
+  })
   const lessons = page.waitForResponse((res) => res.url().includes('/Training/app/pcSearch'), { timeout: 15000 })
   await openPage(page, { url: '/pages/KeChengXiangQing/KeChengXiangQing', query: { kcbh: 'KC007' } })
   const detail = topPage(page)
@@ -30,8 +46,13 @@ test('with every call held 3 s a course detail shows loading signs, no "暂无" 
   await expect(detail.locator('.van-loading').first()).toBeVisible()
   await expect(detail).not.toContainText(/暂无|当前无人评论|￥/)
   await expect(detail.locator('.buy-bar')).toHaveCount(0)
+  await expect(detail.locator('.course-detail__name')).toBeVisible({ timeout: 10000 })
+  await expect(detail.locator('.course-detail__lessons .van-loading')).toBeVisible()
+  await expect(detail).not.toContainText(/共\d*节/)
+  sendLessons()
   await lessons
   await expect(detail.locator('.lesson-row').first()).toBeVisible()
+  await expect(detail.locator('.course-detail__lessons')).toHaveText(/^共[1-9]\d*节$/)
   await expect(detail.locator('.buy-bar')).toBeVisible()
   await expect(detail).not.toContainText('暂无课程')
 })

@@ -131,32 +131,41 @@ export function useCourseDetail(opts: CourseDetailOptions) {
     return 'answered'
   }
 
-  async function getKcrd() {
+  async function getKcrd(): Promise<ReadEnd> {
     const reply = await server.get<number>('/Training/app/rdSearch', { kcbh: kcbh.value })
     if (isOk(reply)) kcrd.value = countForm(reply.data)
+    return readEnd(reply)
   }
 
-  async function loadNumber(path: string, into: Ref<number | ''>) {
+  async function loadNumber(path: string, into: Ref<number | ''>): Promise<ReadEnd> {
     const reply = await server.get<number>(path, { kcbh: kcbh.value })
     if (isOk(reply)) into.value = shownNumber(reply.data) ?? 0
+    return readEnd(reply)
   }
 
-  const getCollectionNum = () => loadNumber('/Training/app/getCollectionNum', collection_num)
-  const getFabulousNum = () => loadNumber('/Training/app/getFabulousNum', fabulous_num)
-
-  async function loadState(path: string, data: ApiData, into: Ref<OwnState>) {
+  async function loadState(path: string, data: ApiData, into: Ref<OwnState>): Promise<ReadEnd> {
     const reply = await server.get<number>(path, data)
     if (isOk(reply)) into.value = flagSet(reply.data) ? 1 : 0
     // The catalogue shows a refused state as off; the batch page leaves it unknown.
-    else if (reply && catalogue) into.value = 0
+    else if (reply && catalogue) {
+      into.value = 0
+      return 'answered'
+    }
+    return readEnd(reply)
   }
 
-  const getCollectionState = () => loadState('/Training/app/getCollectionState', { kcbh: kcbh.value, sfzh: sfzh() }, collection_state)
-  const getFabulousState = () => loadState('/Training/app/getFabulousState', { kcbh: kcbh.value, yhbh: yhbh() }, fabulous_state)
+  // The figures, the own states and the reviews each say while they load, or when they
+  // failed; one whose reply was lost is asked again by itself.
+  const heatRead = usePageRead(getKcrd)
+  const collectionNumRead = usePageRead(() => loadNumber('/Training/app/getCollectionNum', collection_num))
+  const fabulousNumRead = usePageRead(() => loadNumber('/Training/app/getFabulousNum', fabulous_num))
+  const collectionStateRead = usePageRead(() => loadState('/Training/app/getCollectionState', { kcbh: kcbh.value, sfzh: sfzh() }, collection_state))
+  const fabulousStateRead = usePageRead(() => loadState('/Training/app/getFabulousState', { kcbh: kcbh.value, yhbh: yhbh() }, fabulous_state))
+  const reviewRead = usePageRead(getCourseReviews)
 
-  const readCollection = () => Promise.all([getCollectionState(), getCollectionNum()])
-  const readFabulous = () => Promise.all([getFabulousState(), getFabulousNum()])
-  const rereadOwn = () => Promise.all([readCollection(), readFabulous(), getCourseReviews()])
+  const readCollection = () => Promise.all([collectionStateRead.run(), collectionNumRead.run()])
+  const readFabulous = () => Promise.all([fabulousStateRead.run(), fabulousNumRead.run()])
+  const rereadOwn = () => Promise.all([readCollection(), readFabulous(), reviewRead.run()])
 
   /**
    * The server flips the user's own record; the page then reads the state and
@@ -201,14 +210,14 @@ export function useCourseDetail(opts: CourseDetailOptions) {
     plnr.value = ''
     star_value.value = 0
     toastSuccess('评论成功！')
-    void getCourseReviews()
+    void reviewRead.run()
   }
 
   async function courseReviewsDelete(kcplbh: string) {
     const reply = await send(() => server.get('/Training/app/delCourseReviews', { kcplbh, yhbh: yhbh() }))
     if (!isOk(reply)) return
     toastSuccess('删除成功！')
-    void getCourseReviews()
+    void reviewRead.run()
   }
 
   let lessonLoad = 0
@@ -229,10 +238,9 @@ export function useCourseDetail(opts: CourseDetailOptions) {
     return 'answered'
   }
 
-  // The course, its lessons and its reviews each say while they load, or when they failed.
+  // The course and its lessons each say while they load, or when they failed.
   const courseRead = usePageRead(getKcxx)
   const lessonRead = usePageRead(getSp)
-  const reviewRead = usePageRead(getCourseReviews)
 
   function searchs(typed: string) {
     search.value = typed.trim()
@@ -242,8 +250,9 @@ export function useCourseDetail(opts: CourseDetailOptions) {
   return {
     user, kcbh, pcbh, gzbh, bzbh, kcmc, kc, kcrd, spList, spsl, search, notice_list, kcpl_list, plnr, star_value,
     collection_num, fabulous_num, collection_state, fabulous_state, collection_img, fabulous_img,
-    courseRead, lessonRead, reviewRead,
-    takeQuery, readUser, getKcxx: courseRead.run, getKcrd, getCollectionNum, getFabulousNum, getCollectionState, getFabulousState,
+    courseRead, lessonRead, reviewRead, heatRead, collectionNumRead, fabulousNumRead, collectionStateRead, fabulousStateRead,
+    takeQuery, readUser, getKcxx: courseRead.run, getKcrd: heatRead.run, getCollectionNum: collectionNumRead.run, getFabulousNum: fabulousNumRead.run,
+    getCollectionState: collectionStateRead.run, getFabulousState: fabulousStateRead.run,
     updateCollectionState, updateFabulousState, getCourseReviews: reviewRead.run, reviews, courseReviewsDelete, getSp: lessonRead.run, searchs, send,
   }
 }

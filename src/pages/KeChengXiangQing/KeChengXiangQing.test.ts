@@ -3,7 +3,7 @@ import { answer, installStandIn, type StandIn } from '@/test/standin'
 import { flush, stubPages, topPage, topRoute } from '@/test/app'
 import { loginModalShown, openOver, tap, toastText } from '@/test/dom'
 import { logIn } from '@/test/login'
-import { getCurrentPages, navigateBack } from '@/framework'
+import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
 import { ok, raw } from '../../../devserver/types.ts'
 
 const LEARNER = '13800000001'
@@ -266,12 +266,52 @@ describe('the catalogue course detail before and without its replies', () => {
     expect(buyBar()).toBeNull()
     held[0].release()
     await flush()
-    expect(shown()).not.toMatch(/暂无|当前无人评论/)
+    expect(shown()).not.toMatch(/暂无|当前无人评论|共\d*节/)
     expect(topPage().querySelectorAll('.load-state--loading')).toHaveLength(2)
+    expect(topPage().querySelector('.course-detail__lessons .van-loading')).not.toBeNull()
     held.slice(1).forEach((h) => h.release())
     await flush()
     expect(buyBar()).not.toBeNull()
     expect(topPage().querySelector('.van-loading')).toBeNull()
+    expect(figure('lessons')).toBe(`共${lessonRows().length}节`)
+  })
+
+  it('sends its loads in their order: the course’s on opening, the reviews, own states and permission on every show', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    await open(s, PRICED)
+    // The training server's calls only: picture copies go out beside them.
+    const asked = () => s.paths().filter((p) => p.startsWith('/Training/') && p !== '/Training/app/checkToken')
+    const onShow = ['/Training/app/getCourseReviews', '/Training/app/getCollectionState', '/Training/app/getFabulousState', '/Training/order/app/getCourseOrder']
+    expect(asked()).toEqual([
+      '/Training/app/pcSearch', '/Training/app/kcxxSearch', '/Training/app/rdSearch', '/Training/app/getCollectionNum', '/Training/app/getFabulousNum',
+      ...onShow,
+    ])
+    const before = asked().length
+    await navigateTo('/pages/Order/Order')
+    await navigateBack()
+    await flush()
+    expect(asked().slice(before)).toEqual(onShow)
+  })
+
+  it.each([
+    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+    // A lesson search is answered: any reply shows the server is there.
+    ['another call is answered', () => topPage().querySelector('.course-detail__search input')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))],
+  ])('heat, counts and own states lost once say so, and fill by themselves when %s', async (_sign, sign) => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    const lost = ['rdSearch', 'getCollectionNum', 'getFabulousNum', 'getCollectionState', 'getFabulousState'].map((p) => `/Training/app/${p}`)
+    const stop = s.intercept((r) => (lost.includes(r.path) ? 'drop' : undefined))
+    await open(s, PRICED)
+    expect(['heat', 'collect', 'like'].map(figure)).toEqual(['热度：网络异常', '收藏：网络异常', '点赞：网络异常'])
+    expect(topPage().querySelectorAll('.course-detail__figures img[alt="收藏"], .course-detail__figures img[alt="点赞"]')).toHaveLength(0)
+    stop()
+    sign()
+    await flush()
+    expect(['heat', 'collect', 'like'].map(figure)).toEqual(['热度：1.2万', '收藏：53', '点赞：9999'])
+    expect(topPage().querySelector<HTMLImageElement>('.course-detail__collect img')!.src).toMatch(/collection1/)
+    expect(topPage().querySelector<HTMLImageElement>('.course-detail__like img')!.src).toMatch(/fabulous1/)
   })
 
   it('a course whose lessons and reviews were lost says so in their tabs, never that there are none', async () => {

@@ -94,6 +94,52 @@ describe('the batch course detail', () => {
   })
 })
 
+describe('the batch course detail before and without its replies', () => {
+  const figure = (cls: string) => topPage().querySelector(`.course-detail__${cls}`)!.textContent.trim()
+  const icon = (cls: string) => topPage().querySelector<HTMLImageElement>(`.course-detail__${cls} img`)?.src ?? null
+
+  it('sends the course’s loads first, then, with the login read, the reviews, own states and lessons', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    await openOver(URL)
+    // The training server's calls only: picture copies go out beside them.
+    expect(s.paths().filter((p) => p.startsWith('/Training/') && p !== '/Training/app/checkToken')).toEqual([
+      '/Training/app/kcxxSearch', '/Training/app/rdSearch', '/Training/app/getCollectionNum', '/Training/app/getFabulousNum',
+      '/Training/app/getCourseReviews', '/Training/app/getCollectionState', '/Training/app/getFabulousState', '/Training/app/pcSearch',
+    ])
+  })
+
+  it('shows a loading sign for the lesson count, never "共0节", until the lessons answer', async () => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    const held = s.hold('/Training/app/pcSearch')
+    await openOver(URL)
+    expect(topPage().querySelector('.course-detail__lessons .van-loading')).not.toBeNull()
+    expect(topPage().textContent).not.toMatch(/共\d*节/)
+    held.release()
+    await flush()
+    expect(figure('lessons')).toBe('共9节')
+  })
+
+  it.each([
+    ['heat', '/Training/app/rdSearch', () => figure('heat'), '热度：网络异常', '热度：980'],
+    ['favourite count', '/Training/app/getCollectionNum', () => figure('collect'), '收藏：网络异常', '收藏：1'],
+    ['like count', '/Training/app/getFabulousNum', () => figure('like'), '点赞：网络异常', '点赞：0'],
+    ['own favourite', '/Training/app/getCollectionState', () => icon('collect')?.match(/collection\d/)?.[0], undefined, 'collection2'],
+    ['own like', '/Training/app/getFabulousState', () => icon('like')?.match(/fabulous\d/)?.[0], undefined, 'fabulous1'],
+  ])('the %s, lost once, fills by itself when the network is back', async (_what, path, shown, failed, filled) => {
+    const s = installStandIn()
+    logIn(s.state, LEARNER)
+    const stop = s.intercept((r) => (r.path === path ? 'drop' : undefined))
+    await openOver(URL)
+    expect(shown()).toBe(failed)
+    stop()
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    expect(shown()).toBe(filled)
+  })
+})
+
 describe('the batch course detail of an unknown course', () => {
   it('says "课程不存在" with a way back and lists no lessons to play', async () => {
     const s = installStandIn()

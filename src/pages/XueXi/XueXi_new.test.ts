@@ -95,12 +95,33 @@ describe('the summary rules through the page', () => {
     answer('GET /Training/xxzx/index/myLearn', () => ({ code: 1, msg: '失败' }))
     answer('GET /Training/xxzx/index/learnRecord', () => ({ code: 1, msg: '失败' }))
     await startApp(ROUTE)
+    expect(text('.study__hours')).toBe('已学0学时剩余0学时')
     expect(text('.study__figures')).toBe('累计学习0分钟学习天数0天学习视频0个总视频数0个')
+    expect(topPage().querySelector('.study__card .van-loading')).toBeNull()
     expect(fill().getAttribute('style')).toBe('width: 10%;')
     expect(text('.study__percent')).toBe('0.00%')
     expect(records()).toHaveLength(0)
     expect(text('.study__records')).toContain('网络异常，请稍后重试')
     expect(document.querySelector('.study__empty')).toBeNull()
+  })
+
+  it.each([
+    ['the learner', LEARNER, '已学24学时剩余36学时', '40.00%'],
+    ['a guest', null, '已学0学时剩余0学时', '0%'],
+  ])('while the summary is out %s sees loading signs for its hours, bar and figures, no 0', async (_who, yhbh, hours, label) => {
+    const s = installStandIn()
+    if (yhbh) logIn(s, yhbh)
+    const held = s.hold('/Training/xxzx/index/myLearn')
+    await startApp(ROUTE)
+    const card = topPage().querySelector('.study__card')!
+    // Two hours, the bar and four figures each wait with their own sign.
+    expect(card.querySelectorAll('.van-loading')).toHaveLength(7)
+    expect(card.textContent).not.toMatch(/\d/)
+    expect([topPage().querySelector('.study__fill'), card.querySelector('.load-state--failed')]).toEqual([null, null])
+    held.release()
+    await flush()
+    expect([text('.study__hours'), text('.study__percent')]).toEqual([hours, label])
+    expect(card.querySelector('.van-loading')).toBeNull()
   })
 
   it('while the record list is out its loading sign shows, no empty text', async () => {
