@@ -80,8 +80,8 @@ export function onNetworkBack(fn: () => void): () => void {
  * the function that stops listening.
  */
 export function onPageResume(fn: () => void): () => void {
-  const fromCache = (e: Event) => {
-    if ((e as Event & { persisted?: boolean }).persisted === true) fn()
+  const fromCache = (e: PageTransitionEvent) => {
+    if (e.persisted) fn()
   }
   document.addEventListener('resume', fn)
   window.addEventListener('pageshow', fromCache)
