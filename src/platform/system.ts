@@ -1,5 +1,5 @@
 // Runtime services: system info, app version, outside links, quit, screen
-// wake lock, the title bar colour and the page lifecycle.
+// wake lock and the title bar colour.
 
 export interface SystemInfo {
   platform: string
@@ -66,27 +66,4 @@ export function onPageClose(fn: () => void): () => void {
 /** Milliseconds on a clock that only moves forward: a change of the phone's time does not move it. */
 export function monotonicNow(): number {
   return performance.now()
-}
-
-/** Runs `fn` when the browser reports the network back. Answers the function that stops listening. */
-export function onNetworkBack(fn: () => void): () => void {
-  window.addEventListener('online', fn)
-  return () => window.removeEventListener('online', fn)
-}
-
-/**
- * Runs `fn` when the phone resumes the page after freezing it, or shows it
- * again from the back-forward cache: timers stood still meanwhile. Answers
- * the function that stops listening.
- */
-export function onPageResume(fn: () => void): () => void {
-  const fromCache = (e: PageTransitionEvent) => {
-    if (e.persisted) fn()
-  }
-  document.addEventListener('resume', fn)
-  window.addEventListener('pageshow', fromCache)
-  return () => {
-    document.removeEventListener('resume', fn)
-    window.removeEventListener('pageshow', fromCache)
-  }
 }

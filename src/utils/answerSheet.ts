@@ -10,7 +10,8 @@
 // waits to take the sitting over once that tab is gone.
 import { computed, onBeforeUnmount, ref, shallowRef, triggerRef } from 'vue'
 import { onLoad, onShow, onUnload } from '@/framework'
-import { monotonicNow, onNetworkBack, onPageResume } from '@/platform/system'
+import { monotonicNow } from '@/platform/system'
+import { onNetworkBack, onPageResume } from '@/platform/resume'
 import { holdAcrossTabs, holdWhenFree, tabMessages, type TabHold, type TabMessages, type WaitingHold } from '@/platform/tabs'
 import { server } from './api'
 import { isOk } from './reply'

@@ -78,11 +78,6 @@ export async function image_cache(url: string, key: string): Promise<string> {
   return url
 }
 
-/** Forgets every entry of the cache, to make room in a full store; a picture shown later is copied again. */
-export function dropCacheEntries(): void {
-  for (const key of appStore.keys()) if (key.startsWith(CACHE_PREFIX)) appStore.removeSync(key)
-}
-
 /** Tests: settles once no copy is waiting or under way. */
 export async function copiesSettled(): Promise<void> {
   while (paused || copying || copies.length) await new Promise((r) => setTimeout(r, 10))

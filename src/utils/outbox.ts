@@ -26,7 +26,7 @@
 import { appStore } from '@/platform/storage'
 import { on } from '@/platform/events'
 import { underTabLock } from '@/platform/tabs'
-import { dropCacheEntries } from './image'
+import { CACHE_PREFIX } from './image'
 import { $api, afterEachReply, sendAtClose, STAY, TAKEOVER_EVENT, type ApiData, type ApiDataSource } from './api'
 import { readFinalReply, type ApiReply } from './reply'
 import type { HttpResponse } from '@/platform/http'
@@ -91,6 +91,11 @@ function readAll(): OutboxRecord[] {
   // A stored record of a held one's key came later: another tab kept it after this one was held.
   held = held.filter((h) => !stored.some((r) => sameSlot(r, h)))
   return [...stored, ...held]
+}
+
+/** Forgets the picture cache's entries, to make room in a full store; a picture shown later is copied again. */
+function dropCacheEntries(): void {
+  for (const key of appStore.keys()) if (key.startsWith(CACHE_PREFIX)) appStore.removeSync(key)
 }
 
 /** Writes the kept records; false when the store would not take them. */

@@ -7,7 +7,7 @@ import { getCurrentInstance, onScopeDispose, ref, type Ref } from 'vue'
 import { usePage } from '@/framework'
 import { appInFront, onPageShown, top } from '@/framework/stack'
 import type { PageEntry } from '@/framework/types'
-import { onNetworkBack } from '@/platform/system'
+import { onNetworkBack } from '@/platform/resume'
 import { afterEachReply, withOneCheck } from './api'
 import { isOk, type ApiReply } from './reply'
 
